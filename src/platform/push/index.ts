@@ -1,0 +1,18 @@
+import type { PermissionStatus, Push } from './types';
+
+// The browser has no push service for this app: permission follows the
+// page's notification permission, and there is no token and no notification.
+function pagePermission(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'undetermined';
+  if (Notification.permission === 'granted') return 'granted';
+  return Notification.permission === 'denied' ? 'denied' : 'undetermined';
+}
+
+export const push: Push = {
+  async getPermission() {
+    return { status: pagePermission() };
+  },
+  getToken: async () => '',
+  getLaunchDestination: async () => null,
+  onOpened: () => () => undefined,
+};
