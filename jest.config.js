@@ -6,6 +6,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|jotai|@noble/hashes|react-native-qrcode-svg|@lottiefiles/.*))',
   ],
   moduleNameMapper: {
+    // Node's build of axios, so tests can reach real local servers.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // Tests run the web/test form of every device service.
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.ts',
     '^@/(.*)$': '<rootDir>/src/$1',

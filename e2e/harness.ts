@@ -1,0 +1,107 @@
+// Starts what a browser test needs: the fake member service, the web export
+// served on localhost, and Debian's chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startMemberService } from '../dev/member-service/server.ts';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT } from '../scripts/settings.mjs';
+
+const WEB_ROOT = join(import.meta.dirname, '..', 'dist', 'web');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the web export; any path that is not a file gets the app's page, as a web host would. */
+function serveWebExport(port: number): Promise<http.Server> {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) {
+    throw new Error('no web export: run `npm run export -- web` first');
+  }
+  const server = http.createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(WEB_ROOT, path));
+    const inside = file.startsWith(WEB_ROOT);
+    const target = inside && extname(file) && existsSync(file) ? file : join(WEB_ROOT, 'index.html');
+    res.setHeader('Content-Type', TYPES[extname(target)] ?? 'application/octet-stream');
+    res.end(readFileSync(target));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export type Stack = {
+  service: Awaited<ReturnType<typeof startMemberService>>;
+  webUrl: string;
+  browser: Browser;
+  /** A fresh browser context (its own storage) with a page; uncaught page errors are collected. */
+  newPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<{
+    context: BrowserContext;
+    page: Page;
+    errors: Error[];
+  }>;
+  stop(): Promise<void>;
+};
+
+export async function startStack(): Promise<Stack> {
+  const service = await startMemberService({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
+  const web = await serveWebExport(E2E_WEB_PORT);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const webUrl = `http://127.0.0.1:${E2E_WEB_PORT}`;
+  return {
+    service,
+    webUrl,
+    browser,
+    async newPage({ locale = 'zh-HK', storage } = {}) {
+      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+      if (storage) {
+        await context.addInitScript((entries) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          sessionStorage.setItem('__seeded', '1');
+        }, storage);
+      }
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      return { context, page, errors };
+    },
+    async stop() {
+      await browser.close();
+      await new Promise((resolve) => web.close(resolve));
+      await service.close();
+    },
+  };
+}

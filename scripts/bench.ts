@@ -1,0 +1,58 @@
+// Reports the figures we keep an eye on: bundle sizes from the exports, the
+// start-up timing in Chromium and the requests sent during start-up.
+// Targets are printed beside the figures; nothing here fails on them.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startStack } from '../e2e/harness.ts';
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function filesUnder(dir: string, ending: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => path.endsWith(ending) && statSync(path).isFile());
+}
+
+function bundleSize(platform: string) {
+  const files = filesUnder(join('dist', platform, '_expo', 'static', 'js', platform), '.hbc');
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+const report: string[] = [];
+for (const platform of ['android', 'ios']) {
+  const size = bundleSize(platform);
+  report.push(`${platform} bytecode bundle: ${size ? kb(size) : 'not exported'}${platform === 'android' ? ' (target under 4 MB)' : ''}`);
+}
+const webJs = filesUnder(join('dist', 'web', '_expo', 'static', 'js'), '.js');
+const raw = webJs.reduce((sum, file) => sum + statSync(file).size, 0);
+const gz = webJs.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+report.push(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped (target under 600 KB gzipped)`);
+
+const stack = await startStack();
+try {
+  const { page, context } = await stack.newPage();
+  await stack.service.clearLog();
+  await page.goto(stack.webUrl);
+  await page.getByTestId('startup-animation').waitFor({ state: 'visible' });
+  await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 20000 });
+  const endedAt = await page.evaluate(() => performance.now());
+  report.push(`start-up animation ended ${Math.round(endedAt)} ms after navigation start (target: within 150 ms after its 3000 ms)`);
+  await page.waitForTimeout(1000);
+  const log = (await stack.service.log()) as { method: string; path: string; rawQuery: string; headers: Record<string, string> }[];
+  const seen = new Map<string, number>();
+  for (const r of log) {
+    const key = `${r.method} ${r.path}?${r.rawQuery} lang=${r.headers['accept-language'] ?? '-'}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  report.push(`requests during start-up: ${log.length}`);
+  for (const [key, count] of seen) report.push(`  ${count > 1 ? `${count}x ` : ''}${key}`);
+  const twice = [...seen.values()].filter((n) => n > 1).length;
+  report.push(`requests sent more than once: ${twice} (target: none)`);
+  await context.close();
+} finally {
+  await stack.stop();
+}
+console.log(report.join('\n'));

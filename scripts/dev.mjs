@@ -1,0 +1,30 @@
+// Starts the fake member service and the app's web build against it.
+import { spawn } from 'node:child_process';
+
+import { MEMBER_SERVICE_PORT } from './settings.mjs';
+
+const service = spawn(process.execPath, ['--experimental-strip-types', 'dev/member-service/main.ts'], {
+  env: { ...process.env, MEMBER_SERVICE_PORT: String(MEMBER_SERVICE_PORT) },
+  stdio: 'inherit',
+});
+
+const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
+  env: {
+    ...process.env,
+    CUSTOM_API_URL: process.env.CUSTOM_API_URL ?? `http://127.0.0.1:${MEMBER_SERVICE_PORT}`,
+    DEEP_LINK_URL: process.env.DEEP_LINK_URL ?? 'tolvane://app',
+    FAKE_BIOMETRICS: process.env.FAKE_BIOMETRICS ?? '1',
+  },
+  stdio: 'inherit',
+});
+
+const stop = () => {
+  service.kill();
+  web.kill();
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+web.on('exit', (code) => {
+  service.kill();
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,24 @@
+// Builds the bundles of all three platforms; a bundle that fails to build fails the run.
+// The web bundle is built with the settings of the browser tests.
+import { spawnSync } from 'node:child_process';
+
+import { e2eBuildSettings } from './settings.mjs';
+
+const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android', 'ios'];
+
+for (const platform of platforms) {
+  const env = { ...process.env, ...(platform === 'web' ? e2eBuildSettings : {}), CI: '1' };
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    console.error(`export for ${platform} failed`);
+    process.exit(1);
+  }
+  console.log(`exported ${platform} in ${Math.round((Date.now() - started) / 1000)} s`);
+}

@@ -1,0 +1,17 @@
+// Ports and build settings of the local runs: the browser tests and `npm run web`.
+export const MEMBER_SERVICE_PORT = Number(process.env.MEMBER_SERVICE_PORT ?? 4010);
+export const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4310);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);
+
+/** Build settings of the web bundle the browser tests run. */
+export const e2eBuildSettings = {
+  CUSTOM_API_URL: `http://127.0.0.1:${E2E_SERVICE_PORT}`,
+  OCP_APIM_SUBSCRIPTION_KEY: 'local-subscription-key',
+  API_KEY: 'local-api-key',
+  APP_URL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+  DEEP_LINK_URL: 'tolvane://app',
+  ANDROID_LINK: 'https://store.example/android/tolvane',
+  IOS_LINK: 'https://store.example/ios/tolvane',
+  ALIPAY_BINDING_URL: 'https://pay.example/bind',
+  FAKE_BIOMETRICS: '1',
+};

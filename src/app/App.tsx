@@ -1,0 +1,164 @@
+import { StatusBar } from 'expo-status-bar';
+import { Provider, useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { MainStackNavigator } from '@/navigation/MainStackNavigator';
+import { AlertHost } from '@/platform/alert';
+import { appExit } from '@/platform/appExit';
+import { integrity } from '@/platform/integrity';
+import { links } from '@/platform/linking';
+import { splash } from '@/platform/splash';
+import {
+  appStateAtom,
+  langAtom,
+  marketAtom,
+  memberInfoAtom,
+  reconnectAtom,
+  selectedMarketCodeAtom,
+  sessionKeyAtom,
+} from '@/state/atoms';
+import { appStore } from '@/state/store';
+import { MyThemeContext, theme, useAppFonts } from '@/theme';
+import i18n from '@/i18n';
+import { createAlert } from '@/utils/alert';
+import { ANDROID_LINK } from '@/api/constants';
+
+import {
+  handleGetDeviceId,
+  handleGetHiddenReward,
+  readStoredSettings,
+  requestAppPushPermission,
+} from './firstShow';
+import {
+  handleSetMemberCard,
+  loadMarketMemberData,
+  loadMasterData,
+  loadMemberData,
+  reloadMarketData,
+  writeSelectedMarketName,
+} from './sharedData';
+import { StartupAnimation } from './StartupAnimation';
+import { useStartupTimer } from './useStartupTimer';
+
+// Held from the moment this code loads until the root first shows.
+splash.hold();
+
+/** The alert that ends a start-up on an outdated build; its one button opens the store and comes back. */
+export function createFirstUpdateAlert() {
+  createAlert({
+    title: i18n.t('alertMessage.updateApp.title'),
+    message: i18n.t('alertMessage.updateApp.message'),
+    cancelButtonText: i18n.t('alertMessage.updateApp.confirmBtnText'),
+    cancelButtonOnPress: () => {
+      links.openURL(ANDROID_LINK).catch(() => undefined);
+      createFirstUpdateAlert();
+    },
+  });
+}
+
+function Root() {
+  const store = appStore;
+  const lang = useAtomValue(langAtom);
+  const sessionKey = useAtomValue(sessionKeyAtom);
+  const marketCode = useAtomValue(selectedMarketCodeAtom);
+  const reconnect = useAtomValue(reconnectAtom);
+  const markets = useAtomValue(marketAtom);
+  const memberInfo = useAtomValue(memberInfoAtom);
+  const [forcedUpdate, setForcedUpdate] = useState(false);
+  const raiseForcedUpdate = useCallback(() => setForcedUpdate(true), []);
+  const fontsReady = useAppFonts();
+
+  const run = { lang, sessionKey, marketCode };
+
+  // 1. Daily promotions and stamp cards of the member's market.
+  useEffect(() => {
+    loadMarketMemberData(store, run);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marketCode, lang, sessionKey, reconnect]);
+
+  // 2. Member profile, inbox and coupons.
+  useEffect(() => {
+    loadMemberData(store, run);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sessionKey, lang, reconnect]);
+
+  // 3. First show.
+  useEffect(() => {
+    links.getInitialURL().then((url) => handleGetHiddenReward(store, url));
+    handleGetDeviceId(store);
+    const unsubscribe = links.subscribe((url) => handleGetHiddenReward(store, url));
+    splash.hide();
+    integrity.isCompromised().then((compromised) => {
+      if (compromised) {
+        createAlert({
+          title: i18n.t('alertMessage.rooted.title'),
+          message: i18n.t('alertMessage.rooted.message'),
+          cancelButtonOnPress: () => appExit.exit(),
+        });
+        return;
+      }
+      readStoredSettings(store);
+      requestAppPushPermission(store);
+    });
+    return unsubscribe;
+  }, [store]);
+
+  // 4. Name of the selected market.
+  useEffect(() => {
+    writeSelectedMarketName(store, run);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lang, reconnect, marketCode, markets]);
+
+  // 5. Language switch and master data.
+  useEffect(() => {
+    loadMasterData(store, run, raiseForcedUpdate);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lang, reconnect]);
+
+  // 6. Market and language reloads.
+  useEffect(() => {
+    reloadMarketData(store, run);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [marketCode, lang]);
+
+  // 7. Member-card header.
+  useEffect(() => {
+    handleSetMemberCard(memberInfo);
+  }, [memberInfo]);
+
+  // 8. Start-up timer.
+  const showAnimation = useStartupTimer(forcedUpdate, createFirstUpdateAlert);
+
+  // 9. App-state tracking.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => store.set(appStateAtom, state));
+    return () => subscription.remove();
+  }, [store]);
+
+  return (
+    <>
+      {showAnimation || !fontsReady ? <StartupAnimation /> : <MainStackNavigator />}
+      <AlertHost />
+    </>
+  );
+}
+
+export default function App() {
+  return (
+    <KeyboardProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <MyThemeContext.Provider value={theme}>
+          <StatusBar translucent style="dark" backgroundColor="transparent" />
+          <Provider store={appStore}>
+            <Root />
+          </Provider>
+        </MyThemeContext.Provider>
+      </GestureHandlerRootView>
+    </KeyboardProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

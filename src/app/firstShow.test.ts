@@ -1,0 +1,79 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'jotai';
+
+import { device } from '@/platform/device';
+import {
+  biometricsAtom,
+  finishTutorialAtom,
+  langAtom,
+  memberNoAtom,
+  mobileNoAtom,
+  selectedMarketCodeAtom,
+  sessionKeyAtom,
+} from '@/state/atoms';
+
+import { languageFromLocales, readStoredSettings } from './firstShow';
+
+jest.mock('@/api/calls', () => ({ getRewardListRequest: jest.fn() }));
+jest.mock('@/i18n', () => ({ __esModule: true, default: { changeLanguage: jest.fn(), t: (k: string) => k } }));
+jest.mock('@/utils/permissions', () => ({ checkNotificationsPermission: jest.fn() }));
+
+beforeEach(() => AsyncStorage.clear());
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startWith(stored: Record<string, string>, locales = [{ languageCode: 'zh' }]) {
+  await AsyncStorage.multiSet(Object.entries(stored));
+  jest.spyOn(device, 'getLocales').mockReturnValue(locales);
+  const store = createStore();
+  readStoredSettings(store as never);
+  await flush();
+  await flush();
+  return store;
+}
+
+test.each([
+  [[{ languageCode: 'en' }], 'en'],
+  [[{ languageCode: 'zh' }], 'zh-HK'],
+  [[{ languageCode: 'fr' }, { languageCode: 'en' }], 'zh-HK'],
+  [[{ languageCode: null }], 'zh-HK'],
+  [[], 'zh-HK'],
+])('with no stored language, locales %j give %s', (locales, lang) => {
+  expect(languageFromLocales(locales)).toBe(lang);
+});
+
+test('nothing stored: the phone\'s language is chosen and stored, every other setting is absent or off', async () => {
+  const store = await startWith({}, [{ languageCode: 'en' }]);
+  expect(store.get(langAtom)).toBe('en');
+  expect(await AsyncStorage.getItem('language')).toBe('en');
+  expect(store.get(sessionKeyAtom)).toBeNull();
+  expect(store.get(memberNoAtom)).toBeNull();
+  expect(store.get(mobileNoAtom)).toBeNull();
+  expect(store.get(selectedMarketCodeAtom)).toBe('');
+  expect(store.get(finishTutorialAtom)).toBe(false);
+  expect(store.get(biometricsAtom)).toBe(false);
+});
+
+test('a stored language is used as it is', async () => {
+  const store = await startWith({ language: 'en' }, [{ languageCode: 'zh' }]);
+  expect(store.get(langAtom)).toBe('en');
+});
+
+test.each([
+  ['a market without the first-run flag', { selectedMarket: 'TKO' }, 'TKO', false],
+  ['a market and the first run done', { selectedMarket: 'TKO', firstEnterApp: '1' }, 'TKO', true],
+  ['the first run done without a market', { firstEnterApp: '1' }, '', true],
+  ['the flag stored as "0"', { selectedMarket: 'TKO', firstEnterApp: '0' }, 'TKO', false],
+])('%s: the first-run value stands last', async (_, stored, market, done) => {
+  const store = await startWith(stored);
+  expect(store.get(selectedMarketCodeAtom)).toBe(market);
+  expect(store.get(finishTutorialAtom)).toBe(done);
+});
+
+test('the member\'s stored settings reach their atoms', async () => {
+  const store = await startWith({ sessionKey: 'S1', memberNo: 'M1', mobileNo: '91234567', activateBiometrics: '1' });
+  expect(store.get(sessionKeyAtom)).toBe('S1');
+  expect(store.get(memberNoAtom)).toBe('M1');
+  expect(store.get(mobileNoAtom)).toBe('91234567');
+  expect(store.get(biometricsAtom)).toBe(true);
+});

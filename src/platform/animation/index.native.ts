@@ -1,0 +1,1 @@
+export { default as AnimationView } from 'lottie-react-native';
