@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    ['expo-local-authentication', { faceIDPermission: 'Log in to Tolvane with Face ID.' }],
+    'expo-notifications',
   ],
   extra: { ...config.extra, settings },
 });

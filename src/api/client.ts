@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create as createAxios, AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { API_TIMEOUT_INTERVAL, LOYALTY_PROGRAM, NETWORK_ERROR_CODE, PAYMENT_API_TIMEOUT_INTERVAL } from './constants';
 import { API_KEY, CUSTOM_API_URL, OCP_APIM_SUBSCRIPTION_KEY } from './settings';
@@ -46,7 +46,7 @@ function buildClient({ lang, sessionKey, paymentTimeout, deviceId, baseURL }: Cl
   if (typeof lang === 'string') headers['accept-language'] = lang;
   if (typeof deviceId === 'string') headers['X-DEVICE'] = deviceId;
 
-  const client = axios.create({
+  const client = createAxios({
     baseURL: baseURL ?? baseUrlOverride ?? CUSTOM_API_URL,
     timeout: paymentTimeout ? PAYMENT_API_TIMEOUT_INTERVAL : API_TIMEOUT_INTERVAL,
     headers,

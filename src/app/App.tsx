@@ -151,7 +151,8 @@ export default function App() {
     <KeyboardProvider>
       <GestureHandlerRootView style={styles.root}>
         <MyThemeContext.Provider value={theme}>
-          <StatusBar translucent style="dark" backgroundColor="transparent" />
+          {/* Edge to edge: the bar lies over the content, with dark text. */}
+          <StatusBar style="dark" />
           <Provider store={appStore}>
             <Root />
           </Provider>

@@ -15,7 +15,7 @@ import {
 import { languageFromLocales, readStoredSettings } from './firstShow';
 
 jest.mock('@/api/calls', () => ({ getRewardListRequest: jest.fn() }));
-jest.mock('@/i18n', () => ({ __esModule: true, default: { changeLanguage: jest.fn(), t: (k: string) => k } }));
+jest.mock('@/i18n', () => ({ __esModule: true, changeLanguage: jest.fn(), default: { t: (k: string) => k } }));
 jest.mock('@/utils/permissions', () => ({ checkNotificationsPermission: jest.fn() }));
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,5 +1,5 @@
 import { getRewardListRequest } from '@/api/calls';
-import i18n from '@/i18n';
+import { changeLanguage } from '@/i18n';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
 import {
@@ -62,7 +62,7 @@ export function readStoredSettings(store: Store) {
   getLanguage().then((stored) => {
     if (stored) {
       store.set(langAtom, stored);
-      i18n.changeLanguage(stored);
+      changeLanguage(stored);
       return;
     }
     const lang = languageFromLocales(device.getLocales());
@@ -78,7 +78,7 @@ export function readStoredSettings(store: Store) {
 }
 
 export async function requestAppPushPermission(store: Store) {
-  const permission = await checkNotificationsPermission(true, false);
+  const permission = await checkNotificationsPermission({ ask: true, openSettings: false });
   if (!permission) return;
   store.set(notificationAtom, permission.status === 'granted');
   const token = await push.getToken();

@@ -17,7 +17,7 @@ import {
   getStampCards,
   getStampPrograms,
 } from '@/api/calls';
-import type { MaintenanceMode, MemberProfile } from '@/api/records';
+import type { InboxMessage, MaintenanceMode, MemberProfile } from '@/api/records';
 import i18n, { changeLanguage } from '@/i18n';
 import { device } from '@/platform/device';
 import {
@@ -219,9 +219,9 @@ async function handleGetInboxMessages(store: Store, run: RunContext) {
   const current = startRun('inbox');
   const data = dataOf(await getInboxMessages(run.lang ?? undefined, run.sessionKey ?? ''));
   if (!current() || !data || !isList(data.inboxMessages)) return;
-  const messages = listOf<{ read?: unknown }>(data.inboxMessages);
+  const messages = listOf<InboxMessage>(data.inboxMessages);
   store.set(inboxMessagesAtom, messages);
-  store.set(inboxActiveAtom, messages.some((m) => m.read === false));
+  store.set(inboxActiveAtom, messages.some((m) => (m as { read?: unknown }).read === false));
 }
 
 async function handleGetCoupons(store: Store, run: RunContext) {

@@ -7,7 +7,7 @@ afterEach(() => jest.useRealTimers());
 
 async function start() {
   const onForcedUpdate = jest.fn();
-  const hook = await renderHook(({ forced }) => useStartupTimer(forced, onForcedUpdate), {
+  const hook = await renderHook(({ forced }: { forced: boolean }) => useStartupTimer(forced, onForcedUpdate), {
     initialProps: { forced: false },
   });
   const at = (ms: number) => act(async () => {
