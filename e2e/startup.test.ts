@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { LogEntry } from '../dev/member-service/server.ts';
 import { startStack, type Stack } from './harness.ts';
 
 let stack: Stack;
@@ -21,25 +22,26 @@ test('the app loads, plays the start-up animation and gives way after 3000 ms', 
 });
 
 test('a rewards link opening the app looks the reward up with the programme query and no language', async () => {
-  await stack.service.clearLog();
-  const { page, context } = await stack.newPage();
+  stack.service.clearLog();
+  // The browser adds its own Accept-Language to every request: a French browser
+  // shows that the app itself sent none (its own value would be "zh-HK" here).
+  const { page, context } = await stack.newPage({ locale: 'fr-FR' });
   await page.goto(`${stack.webUrl}/rewards/RW001`);
-  const lookup = await waitForRequest(stack, (r) => r.path.endsWith('/api/v1/member/rewards') && r.rawQuery.includes('rewardCode=RW001'));
+  const lookup = await waitForRequest(stack, (r) => r.path.endsWith('/api/v1/member/rewards') && r.queryString.includes('rewardCode=RW001'));
   assert.equal(lookup.method, 'GET');
-  assert.equal(lookup.rawQuery, 'loyaltyProgram=ZAV&rewardCode=RW001&LoyaltyProgram=ZAV');
-  assert.equal(lookup.headers['accept-language'], undefined);
+  assert.equal(lookup.queryString, 'loyaltyProgram=ZAV&rewardCode=RW001&LoyaltyProgram=ZAV');
+  assert.match(lookup.headers['accept-language'] ?? '', /^fr/);
   assert.equal(lookup.headers['session-key'], undefined);
   assert.equal(lookup.headers['ocp-apim-subscription-key'], 'local-subscription-key');
   assert.equal(lookup.headers['api-key'], 'local-api-key');
   await context.close();
 });
 
-type Logged = { method: string; path: string; rawQuery: string; headers: Record<string, string | undefined> };
 
-async function waitForRequest(s: Stack, match: (r: Logged) => boolean, timeoutMs = 10000): Promise<Logged> {
+async function waitForRequest(s: Stack, match: (r: LogEntry) => boolean, timeoutMs = 10000): Promise<LogEntry> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const found = ((await s.service.log()) as Logged[]).find(match);
+    const found = s.service.log().find(match);
     if (found) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

@@ -34,17 +34,17 @@ report.push(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped (target under 600
 const stack = await startStack();
 try {
   const { page, context } = await stack.newPage();
-  await stack.service.clearLog();
+  stack.service.clearLog();
   await page.goto(stack.webUrl);
   await page.getByTestId('startup-animation').waitFor({ state: 'visible' });
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 20000 });
   const endedAt = await page.evaluate(() => performance.now());
   report.push(`start-up animation ended ${Math.round(endedAt)} ms after navigation start (target: within 150 ms after its 3000 ms)`);
   await page.waitForTimeout(1000);
-  const log = (await stack.service.log()) as { method: string; path: string; rawQuery: string; headers: Record<string, string> }[];
+  const log = stack.service.log();
   const seen = new Map<string, number>();
   for (const r of log) {
-    const key = `${r.method} ${r.path}?${r.rawQuery} lang=${r.headers['accept-language'] ?? '-'}`;
+    const key = `${r.method} ${r.path}?${r.queryString} lang=${r.headers['accept-language'] ?? '-'}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   report.push(`requests during start-up: ${log.length}`);

@@ -24,7 +24,7 @@ import { appStore } from '@/state/store';
 import { MyThemeContext, theme, useAppFonts } from '@/theme';
 import i18n from '@/i18n';
 import { createAlert } from '@/utils/alert';
-import { ANDROID_LINK } from '@/api/constants';
+import { storeLink } from '@/utils/updates';
 
 import {
   handleGetDeviceId,
@@ -53,7 +53,7 @@ export function createFirstUpdateAlert() {
     message: i18n.t('alertMessage.updateApp.message'),
     cancelButtonText: i18n.t('alertMessage.updateApp.confirmBtnText'),
     cancelButtonOnPress: () => {
-      links.openURL(ANDROID_LINK).catch(() => undefined);
+      links.openURL(storeLink()).catch(() => undefined);
       createFirstUpdateAlert();
     },
   });
