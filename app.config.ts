@@ -11,7 +11,7 @@ export const BUILD_SETTING_NAMES = [
   'ANDROID_LINK',
   'IOS_LINK',
   'ALIPAY_BINDING_URL',
-  'FAKE_BIOMETRICS',
+  'TEST_BUILD',
 ] as const;
 
 const settings = Object.fromEntries(

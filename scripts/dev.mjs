@@ -13,7 +13,7 @@ const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PO
     ...process.env,
     CUSTOM_API_URL: process.env.CUSTOM_API_URL ?? `http://127.0.0.1:${MEMBER_SERVICE_PORT}`,
     DEEP_LINK_URL: process.env.DEEP_LINK_URL ?? 'tolvane://app',
-    FAKE_BIOMETRICS: process.env.FAKE_BIOMETRICS ?? '1',
+    TEST_BUILD: process.env.TEST_BUILD ?? '1',
   },
   stdio: 'inherit',
 });

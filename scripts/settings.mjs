@@ -13,5 +13,5 @@ export const e2eBuildSettings = {
   ANDROID_LINK: 'https://store.example/android/tolvane',
   IOS_LINK: 'https://store.example/ios/tolvane',
   ALIPAY_BINDING_URL: 'https://pay.example/bind',
-  FAKE_BIOMETRICS: '1',
+  TEST_BUILD: '1',
 };

@@ -10,7 +10,7 @@ type SettingName =
   | 'ANDROID_LINK'
   | 'IOS_LINK'
   | 'ALIPAY_BINDING_URL'
-  | 'FAKE_BIOMETRICS';
+  | 'TEST_BUILD';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Record<SettingName, unknown>> };
 const raw = extra.settings ?? {};
@@ -28,5 +28,5 @@ export const DEEP_LINK_URL = read('DEEP_LINK_URL');
 export const ANDROID_LINK = read('ANDROID_LINK');
 export const IOS_LINK = read('IOS_LINK');
 export const ALIPAY_BINDING_URL = read('ALIPAY_BINDING_URL');
-/** "1" in test builds only: lets the web form of the biometric sensor be switched on. */
-export const FAKE_BIOMETRICS = read('FAKE_BIOMETRICS') === '1';
+/** "1" in test builds only: the browser form may then stand in for a biometric sensor and a build number. */
+export const TEST_BUILD = read('TEST_BUILD') === '1';

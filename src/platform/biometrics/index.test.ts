@@ -10,12 +10,12 @@ function stubPageStorage(value: string | null) {
   });
 }
 
-/** Loads the web form as a build with the given environment and FAKE_BIOMETRICS setting would. */
+/** Loads the web form as a build with the given environment and TEST_BUILD setting would. */
 function load(nodeEnv: 'production' | 'test', fakeBiometrics: boolean): Module {
   process.env.NODE_ENV = nodeEnv;
   let mod!: Module;
   jest.isolateModules(() => {
-    jest.doMock('@/api/settings', () => ({ FAKE_BIOMETRICS: fakeBiometrics }));
+    jest.doMock('@/api/settings', () => ({ TEST_BUILD: fakeBiometrics }));
     mod = jest.requireActual<Module>('@/platform/biometrics');
   });
   process.env.NODE_ENV = originalEnv;

@@ -1,4 +1,4 @@
-import { FAKE_BIOMETRICS } from '@/api/settings';
+import { TEST_BUILD } from '@/api/settings';
 
 import { toHex } from './hex';
 import type { Biometrics, PromptAnswer } from './types';
@@ -13,7 +13,7 @@ export type FakeSensorMode = 'enrolled' | 'fail' | 'cancel';
 const MODES: readonly string[] = ['enrolled', 'fail', 'cancel'];
 const STORAGE_KEY = 'fakeBiometrics';
 
-const switchable = FAKE_BIOMETRICS || process.env.NODE_ENV === 'test';
+const switchable = TEST_BUILD || process.env.NODE_ENV === 'test';
 let override: FakeSensorMode | null = null;
 
 function pageSetting(): FakeSensorMode | null {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { TEST_BUILD } from '@/api/settings';
+
 import type { DeviceInfo, Locale } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -26,7 +28,12 @@ export const device: DeviceInfo = {
     await AsyncStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   },
-  getBuildNumber: () => null,
+  // A browser has no installed build; a test build may pretend to have one.
+  getBuildNumber() {
+    if (!TEST_BUILD || typeof localStorage === 'undefined') return null;
+    const build = Number.parseInt(localStorage.getItem('testBuildNumber') ?? '', 10);
+    return Number.isFinite(build) ? build : null;
+  },
   getAppVersion: () => Constants.expoConfig?.version ?? '',
   getOsVersion: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   getLocales: browserLocales,
