@@ -33,18 +33,26 @@ report.push(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped (target under 600
 
 const stack = await startStack();
 try {
-  const { page, context } = await stack.newPage();
+  // A French browser: its own Accept-Language tells apart requests the app sent without a language.
+  const { page, context } = await stack.newPage({ locale: 'fr-FR' });
   stack.service.clearLog();
   await page.goto(stack.webUrl);
   await page.getByTestId('startup-animation').waitFor({ state: 'visible' });
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 20000 });
-  const endedAt = await page.evaluate(() => performance.now());
-  report.push(`start-up animation ended ${Math.round(endedAt)} ms after navigation start (target: within 150 ms after its 3000 ms)`);
+  const marks = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    return { firstShow: at('startup:first-show'), end: at('startup:animation-end') };
+  });
+  report.push(`root first shown ${Math.round(marks.firstShow)} ms after navigation start`);
+  report.push(
+    `start-up animation ended ${Math.round(marks.end)} ms after navigation start, ${Math.round(marks.end - marks.firstShow)} ms after the first show (target: within 150 ms after its 3000 ms)`,
+  );
   await page.waitForTimeout(1000);
   const log = stack.service.log();
   const seen = new Map<string, number>();
   for (const r of log) {
-    const key = `${r.method} ${r.path}?${r.queryString} lang=${r.headers['accept-language'] ?? '-'}`;
+    const lang = r.headers['accept-language']?.startsWith('fr') ? 'none' : r.headers['accept-language'];
+    const key = `${r.method} ${r.path}?${r.queryString} (language: ${lang})`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   report.push(`requests during start-up: ${log.length}`);

@@ -87,6 +87,7 @@ function Root() {
 
   // 3. First show.
   useEffect(() => {
+    globalThis.performance?.mark?.('startup:first-show');
     links.getInitialURL().then((url) => handleGetHiddenReward(store, url));
     handleGetDeviceId(store);
     const unsubscribe = links.subscribe((url) => handleGetHiddenReward(store, url));
@@ -131,6 +132,9 @@ function Root() {
 
   // 8. Start-up timer.
   const showAnimation = useStartupTimer(forcedUpdate, createFirstUpdateAlert);
+  useEffect(() => {
+    if (!showAnimation) globalThis.performance?.mark?.('startup:animation-end');
+  }, [showAnimation]);
 
   // 9. App-state tracking.
   useEffect(() => {

@@ -84,6 +84,18 @@ function startRun(loader: string): () => boolean {
   latest.set(loader, ticket);
   return () => latest.get(loader) === ticket;
 }
+// Runs that start while an identical request is still on the way (a language
+// and a market arriving together at start-up) wait for that one instead of
+// sending it again.
+const inFlight = new Map<string, Promise<unknown>>();
+function once<T>(key: string, send: () => Promise<T>): Promise<T> {
+  const pending = inFlight.get(key) as Promise<T> | undefined;
+  if (pending) return pending;
+  const request = send().finally(() => inFlight.delete(key));
+  inFlight.set(key, request);
+  return request;
+}
+
 const MEMBER_LOADERS = ['profile', 'inbox', 'coupons', 'dailyPromotions', 'stampCards'];
 
 type Envelope = { code?: number; data?: Record<string, unknown> | null } | undefined;
@@ -93,7 +105,7 @@ function dataOf(answer: Envelope): Record<string, unknown> | null {
 
 async function getRewards(store: Store, run: RunContext) {
   const current = startRun('rewards');
-  const answer = await getRewardListRequest(run.lang ?? undefined);
+  const answer = await once(`rewards|${run.lang}`, () => getRewardListRequest(run.lang ?? undefined));
   if (!current() || !answer || !isList(answer.result)) return;
   const rewards = answer.result.filter((r) => !['spendingGift', 'mission'].includes(String(r.rewardType ?? '')));
   store.set(rewardListAtom, byDisplaySequenceDesc(rewards));
@@ -101,28 +113,28 @@ async function getRewards(store: Store, run: RunContext) {
 
 async function getRewardCategory(store: Store, run: RunContext) {
   const current = startRun('rewardCategories');
-  const answer = await getRewardCategoryRequest(run.lang ?? undefined);
+  const answer = await once(`categories|${run.lang}`, () => getRewardCategoryRequest(run.lang ?? undefined));
   if (!current() || !answer || !isList(answer.result)) return;
   store.set(rewardCatListAtom, byDisplaySequenceDesc(answer.result));
 }
 
 async function getPromotions(store: Store, run: RunContext) {
   const current = startRun('promotions');
-  const data = dataOf(await getActivitiesAndPromotions(run.lang ?? undefined));
+  const data = dataOf(await once(`promotions|${run.lang}`, () => getActivitiesAndPromotions(run.lang ?? undefined)));
   if (!current() || !data || !isList(data.promotionActivities)) return;
   store.set(promotionsAtom, byDisplaySequenceDesc(listOf(data.promotionActivities)));
 }
 
 async function handleGeneralContents(store: Store, run: RunContext) {
   const current = startRun('generalContents');
-  const data = dataOf(await getGeneralContents(run.lang ?? undefined));
+  const data = dataOf(await once(`generalContents|${run.lang}`, () => getGeneralContents(run.lang ?? undefined)));
   if (!current() || !data || !isList(data.generalContents)) return;
   store.set(generalContentsAtom, listOf(data.generalContents));
 }
 
 async function handleGetBanners(store: Store, run: RunContext) {
   const current = startRun('banners');
-  const data = dataOf(await getBanners(run.lang ?? undefined));
+  const data = dataOf(await once(`banners|${run.lang}`, () => getBanners(run.lang ?? undefined)));
   if (!current() || !data || !isList(data.banners)) return;
   store.set(bannersAtom, listOf(data.banners));
 }
@@ -130,7 +142,7 @@ async function handleGetBanners(store: Store, run: RunContext) {
 /** The market list also carries the maintenance flags and the minimum builds. */
 async function handleGetMarketList(store: Store, run: RunContext, onForcedUpdate: () => void) {
   const current = startRun('markets');
-  const answer = (await getMarketList(run.lang ?? undefined)) as Envelope;
+  const answer = (await once(`markets|${run.lang}`, () => getMarketList(run.lang ?? undefined))) as Envelope;
   const data = answer?.data;
   if (!current() || !data || typeof data !== 'object' || !isList(data.properties)) return;
   const markets = [...listOf<{ code: string; name: string; displaySequence?: number }>(data.properties)].sort(
@@ -158,7 +170,7 @@ async function handleGetMarketList(store: Store, run: RunContext, onForcedUpdate
 
 async function handleGetLocationList(store: Store, run: RunContext) {
   const current = startRun('locations');
-  const answer = await getLocationList(run.lang ?? undefined);
+  const answer = await once(`locations|${run.lang}`, () => getLocationList(run.lang ?? undefined));
   if (!current() || !answer) return;
   const options = buildLocationOptions(listOf(answer.data), i18n.t('pleaseSelect'));
   if (options.districts) store.set(districtAtom, options.districts);
@@ -312,5 +324,6 @@ export function handleSetMemberCard(profile: MemberProfile | null) {
 /** Test seam: forget which runs are the newest. */
 export function resetRunsForTests() {
   latest.clear();
+  inFlight.clear();
   heldSession = false;
 }
