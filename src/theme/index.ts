@@ -1,0 +1,5 @@
+export { colors, type Colors } from './colors';
+export { typography, type Typography, type FontSizeName } from './typography';
+export { MyThemeContext, theme, type Theme } from './MyThemeContext';
+export { useAppTheme, useTheme, useThemedStyles, type StyleFactory } from './hooks';
+export { useAppFonts, FONT_FILES } from './fonts';
