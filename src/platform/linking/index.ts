@@ -7,7 +7,7 @@ export const links: Links = {
     return typeof window === 'undefined' ? null : window.location.href;
   },
   subscribe(listener: LinkListener) {
-    if (typeof window === 'undefined') return () => undefined;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
     const onPop = () => listener(window.location.href);
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

@@ -7,6 +7,10 @@ function destinationOf(response: Notifications.NotificationResponse | null): str
   return typeof value === 'string' ? value : null;
 }
 
+// The notification that launched the app can also reach the opened-notification
+// listener; it is acted on once, as the launching one.
+let launchId: string | null = null;
+
 export const push: Push = {
   async getPermission(ask) {
     try {
@@ -29,13 +33,16 @@ export const push: Push = {
   },
   async getLaunchDestination() {
     try {
-      return destinationOf(await Notifications.getLastNotificationResponseAsync());
+      const response = await Notifications.getLastNotificationResponseAsync();
+      launchId = response?.notification.request.identifier ?? null;
+      return destinationOf(response);
     } catch {
       return null;
     }
   },
   onOpened(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (launchId !== null && response.notification.request.identifier === launchId) return;
       const destination = destinationOf(response);
       if (destination !== null) listener(destination);
     });

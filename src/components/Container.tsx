@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useThemedStyles, type Theme } from '@/theme';
+
+export type ContainerProps = {
+  children?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** A picture stretched over the whole root behind the content. */
+  imgBackground?: ImageSourcePropType;
+  /** Accepted for callers; has no effect. */
+  fullScreen?: boolean;
+};
+
+const styles = ({ colors }: Theme) => ({
+  root: { flex: 1, paddingTop: 0, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
+  picture: { flex: 1 } satisfies ViewStyle,
+});
+
+/** The root of every screen; leaves the status bar to the headers. */
+export function Container({ children, containerStyle, imgBackground }: ContainerProps) {
+  const s = useThemedStyles(styles);
+  return (
+    <View style={[s.root, containerStyle]}>
+      <ImageBackground source={imgBackground} resizeMode="stretch" style={s.picture}>
+        {children}
+      </ImageBackground>
+    </View>
+  );
+}
+
+export default Container;

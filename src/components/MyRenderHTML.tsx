@@ -1,0 +1,151 @@
+import RenderHTML, {
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  domNodeToHTMLString,
+  isDomElement,
+  isDomText,
+  type CustomBlockRenderer,
+  type Node,
+} from '@native-html/render';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { links } from '@/platform/linking';
+import { typography, useAppTheme } from '@/theme';
+
+import { HtmlTable } from './HtmlTable';
+import { IGNORED_TAGS, estimateTableHeight, isSafeLink, stripBackgroundColor, tableDocument } from './html';
+
+export type MyRenderHTMLProps = {
+  html?: string | null;
+  /** Width of the content; the window width − 40 when absent. */
+  contentWidth?: number;
+  /** Background of the odd rows of tables. */
+  tableBackgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /**
+   * Called with a link the member pressed (web addresses and the app's own
+   * links only). Without it, web addresses open in the browser.
+   */
+  onLinkPress?: (url: string) => void;
+  testID?: string;
+};
+
+type TableSettings = { width: number; oddRowColor?: string; onLinkPress: (url: string) => void };
+
+const TableContext = createContext<TableSettings | null>(null);
+
+/** Opens a web address with the phone; other links need a screen that knows them. */
+export function openWebLink(url: string) {
+  if (/^https?:/i.test(url.trim())) links.openURL(url.trim()).catch(() => undefined);
+}
+
+function cellTexts(node: Node): string {
+  if (isDomText(node)) return node.data;
+  if (isDomElement(node)) return node.children.map(cellTexts).join('');
+  return '';
+}
+
+function tableRows(node: Node, rows: string[][] = []): string[][] {
+  if (!isDomElement(node)) return rows;
+  if (node.name === 'tr') {
+    rows.push(
+      node.children.filter((c) => isDomElement(c) && (c.name === 'td' || c.name === 'th')).map(cellTexts),
+    );
+    return rows;
+  }
+  node.children.forEach((child) => tableRows(child, rows));
+  return rows;
+}
+
+const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const settings = useContext(TableContext);
+  if (!settings || !tnode.domNode) return null;
+  const markup = domNodeToHTMLString(tnode.domNode);
+  return (
+    <HtmlTable
+      document={tableDocument(markup, settings.oddRowColor, typography.fontFamily.REGULAR)}
+      width={settings.width}
+      estimatedHeight={estimateTableHeight({ rows: tableRows(tnode.domNode) }, settings.width)}
+      onLinkPress={settings.onLinkPress}
+    />
+  );
+};
+
+// Tables are drawn whole in a web view, so their content is not taken apart.
+const customHTMLElementModels = {
+  table: defaultHTMLElementModels.table.extend({ contentModel: HTMLContentModel.block, isOpaque: true }),
+};
+const renderers = { table: TableRenderer };
+const systemFonts = [...defaultSystemFonts, ...Object.values(typography.fontFamily)];
+
+// Script-only attributes are dropped, and links that may not be followed lose their address.
+const domVisitors = {
+  onElement(element: { attribs: Record<string, string> }) {
+    for (const name of Object.keys(element.attribs)) {
+      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
+    }
+    if ('href' in element.attribs && !isSafeLink(element.attribs.href)) delete element.attribs.href;
+  },
+};
+
+/** Server HTML drawn natively: backgrounds removed, tables in a script-less web view, links checked. */
+export const MyRenderHTML = memo(function MyRenderHTML({
+  html,
+  contentWidth,
+  tableBackgroundColor,
+  style,
+  onLinkPress,
+  testID,
+}: MyRenderHTMLProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const { colors, typography: type } = useAppTheme();
+  const width = contentWidth ?? windowWidth - 40;
+
+  const follow = useCallback(
+    (url: string) => {
+      if (!isSafeLink(url)) return;
+      if (onLinkPress) onLinkPress(url);
+      else openWebLink(url);
+    },
+    [onLinkPress],
+  );
+
+  const source = useMemo(() => ({ html: stripBackgroundColor(html ?? '') }), [html]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_: unknown, href: string) => follow(href) } }),
+    [follow],
+  );
+  const baseStyle = useMemo(
+    () => ({ fontFamily: type.fontFamily.REGULAR, fontSize: type.fontSize.H5, color: colors.COMMON.BLACK }),
+    [type, colors],
+  );
+  const table = useMemo(
+    () => ({ width, oddRowColor: tableBackgroundColor, onLinkPress: follow }),
+    [width, tableBackgroundColor, follow],
+  );
+
+  return (
+    <View style={[{ width, overflow: 'hidden' }, style]} testID={testID}>
+      {html ? (
+        <TableContext.Provider value={table}>
+          <RenderHTML
+            source={source}
+            contentWidth={width}
+            baseStyle={baseStyle}
+            systemFonts={systemFonts}
+            ignoredDomTags={IGNORED_TAGS}
+            domVisitors={domVisitors}
+            customHTMLElementModels={customHTMLElementModels}
+            renderers={renderers}
+            renderersProps={renderersProps}
+            defaultTextProps={{ selectable: false }}
+          />
+        </TableContext.Provider>
+      ) : null}
+    </View>
+  );
+});
+
+export default MyRenderHTML;

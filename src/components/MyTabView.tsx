@@ -1,0 +1,66 @@
+import type { ComponentProps } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useAppTheme } from '@/theme';
+
+export type MyTabViewProps<T extends Route> = {
+  navigationState: NavigationState<T>;
+  renderScene: ComponentProps<typeof TabView<T>>['renderScene'];
+  onIndexChange: (index: number) => void;
+  renderTabBar?: ComponentProps<typeof TabView<T>>['renderTabBar'];
+  /** Width of the strip at the left edge that keeps edge swipes from the pages. */
+  leftBarWidth?: number;
+  initialLayoutWidth?: number;
+};
+
+/** Swipeable pages under a tab bar; a swipe from the very left edge never turns the page. */
+export function MyTabView<T extends Route>({
+  navigationState,
+  renderScene,
+  onIndexChange,
+  renderTabBar,
+  leftBarWidth = 20,
+  initialLayoutWidth,
+}: MyTabViewProps<T>) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={{ flex: 1 }}>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={onIndexChange}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width: initialLayoutWidth ?? width }}
+      />
+      <View
+        testID="tab-edge-guard"
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponderCapture={() => false}
+        style={{ position: 'absolute', left: 0, top: 0, width: leftBarWidth, height, zIndex: 999, backgroundColor: 'transparent' }}
+      />
+    </View>
+  );
+}
+
+const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
+
+type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
+
+/** The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the brand red. */
+export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
+  const { colors } = useAppTheme();
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      activeColor={colors.PRIMARY.MAIN}
+      inactiveColor={colors.GREY.MAIN}
+      style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
+      tabStyle={{ width: 'auto', minWidth: 80, minHeight: 44 }}
+      indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}
+    />
+  );
+}
+
+export default MyTabView;
