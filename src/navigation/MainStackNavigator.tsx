@@ -1,26 +1,60 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { LogBox } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_URL, DEEP_LINK_URL } from '@/api/settings';
+
+import { getPathFromState } from './getPathFromState';
+import { getStateFromPath, type LinkState } from './getStateFromPath';
+import { getInitialURL, subscribe } from './linkSources';
 import { navigationRef } from './navigationRef';
+import { stackRoutes } from './routes';
+import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator();
+// The tab bar hands `toggleIsHidden`, a function, to the My Account tab as a
+// route parameter; navigation state is never persisted, so this is harmless.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-function TabsScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text role="heading">Tolvane</Text>
-    </View>
-  );
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const registered = new Set<string>(stackRoutes.map((route) => route.name));
+
+/** A state naming a route the navigator does not hold is no state: the screens stay as they are. */
+function registeredOnly(state: LinkState | undefined): LinkState | undefined {
+  return state?.routes.every((route) => registered.has(route.name)) ? state : undefined;
 }
+
+type Linking = LinkingOptions<RootStackParamList>;
+
+export const linking: Linking = {
+  // Empty settings are left out: an empty prefix would match every link.
+  prefixes: [DEEP_LINK_URL, APP_URL].filter((prefix) => prefix !== ''),
+  // Two-route states ([Tabs, target]) open the target over the screens already shown.
+  config: { initialRouteName: 'Tabs', screens: {} },
+  getStateFromPath: ((path: string) => registeredOnly(getStateFromPath(path))) as Linking['getStateFromPath'],
+  getPathFromState: getPathFromState as Linking['getPathFromState'],
+  getInitialURL,
+  subscribe,
+};
 
 /** Every screen of the app under its route name, without navigator headers. */
 export function MainStackNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tabs" component={TabsScreen} options={{ gestureEnabled: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <NavigationContainer ref={navigationRef} linking={linking}>
+        <Stack.Navigator id="MainStackNavigator" initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          {stackRoutes.map(({ name, component, options }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component as ComponentType<object>}
+              options={options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
   );
 }

@@ -29,9 +29,11 @@ export const removeSessionKey = () => secureStore.deleteItem(KEYS.sessionKey);
 
 export const storeMemberNo = (memberNo: string) => AsyncStorage.setItem(KEYS.memberNo, memberNo);
 export const getMemberNo = () => AsyncStorage.getItem(KEYS.memberNo);
+export const removeMemberNo = () => AsyncStorage.removeItem(KEYS.memberNo);
 
 export const storeMobileNo = (mobileNo: string) => AsyncStorage.setItem(KEYS.mobileNo, mobileNo);
 export const getMobileNo = () => AsyncStorage.getItem(KEYS.mobileNo);
+export const removeMobileNo = () => AsyncStorage.removeItem(KEYS.mobileNo);
 
 export const storeActivateBiometrics = (on: boolean) => AsyncStorage.setItem(KEYS.activateBiometrics, flagText(on));
 export const getActivateBiometrics = async () => (await AsyncStorage.getItem(KEYS.activateBiometrics)) === '1';
@@ -53,6 +55,7 @@ export type MemberCardHeader = {
 
 export const storeMemberCardHeader = (header: MemberCardHeader) =>
   AsyncStorage.setItem(KEYS.memberCardHeader, JSON.stringify(header));
+export const removeMemberCardHeader = () => AsyncStorage.removeItem(KEYS.memberCardHeader);
 
 /** The stored header, or null when none is stored or what is stored does not parse as one. */
 export async function getMemberCardHeader(): Promise<MemberCardHeader | null> {

@@ -13,16 +13,16 @@ export type Answer = { code?: unknown } | null | undefined;
 type Present<A> = Exclude<A, null | undefined>;
 
 /** One of the screen's own outcomes: a code, a list of codes, or a test of the whole answer. */
-export type AnswerCase<A extends Answer> = {
-  when: number | readonly number[] | ((answer: Present<A>) => boolean);
-  then: (answer: Present<A>) => unknown;
+export type AnswerCase<P = unknown> = {
+  when: number | readonly number[] | ((answer: P) => boolean);
+  then: (answer: P) => unknown;
 };
 
 export type AnswerHandlers<A extends Answer> = {
   /** Code 0. */
   onSuccess?: (answer: Present<A> & { code: 0 }) => unknown;
   /** The screen's own outcomes, tested in this order after 0. */
-  cases?: readonly AnswerCase<A>[];
+  cases?: readonly AnswerCase<Present<A>>[];
   /** Replaces the network-error alert for 921. */
   onNetworkError?: () => unknown;
   /** Replaces the generic-error alert for anything else. */
@@ -38,8 +38,8 @@ function codeOf(answer: Answer): unknown {
   return answer && typeof answer === 'object' ? answer.code : undefined;
 }
 
-function matches<A extends Answer>(rule: AnswerCase<A>['when'], answer: Present<A>): boolean {
-  const code = codeOf(answer);
+function matches<P>(rule: AnswerCase<P>['when'], answer: P): boolean {
+  const code = codeOf(answer as Answer);
   if (typeof rule === 'function') return rule(answer);
   if (typeof rule === 'number') return code === rule;
   return typeof code === 'number' && rule.includes(code);
@@ -87,22 +87,19 @@ export function showSessionExpiredAlert(onPress: () => unknown, wording: Session
 }
 
 /** The "401" case of a screen that has one: the session-expired alert with the screen's own path. */
-export function sessionExpiredCase<A extends Answer>(
-  onExpired: () => unknown,
-  wording: SessionExpiredWording = 'A',
-): AnswerCase<A> {
+export function sessionExpiredCase(onExpired: () => unknown, wording: SessionExpiredWording = 'A'): AnswerCase {
   return {
-    when: (answer) => isSessionExpiredCode(codeOf(answer)),
+    when: (answer) => isSessionExpiredCode(codeOf(answer as Answer)),
     then: () => showSessionExpiredAlert(onExpired, wording),
   };
 }
 
 /** A case that shows a one-button notice with the texts at two keys. */
-export function alertCase<A extends Answer>(
-  when: AnswerCase<A>['when'],
+export function alertCase<P = unknown>(
+  when: AnswerCase<P>['when'],
   titleKey: string,
   messageKey?: string,
-): AnswerCase<A> {
+): AnswerCase<P> {
   return {
     when,
     then: () =>

@@ -1,0 +1,38 @@
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList, RouteName, Target } from './types';
+
+/** A screen's navigation object (stack or tab), or the container's ref. */
+export type NavigationLike = {
+  navigate(name: never, params?: never, options?: { pop?: boolean }): void;
+};
+
+type Navigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
+
+/**
+ * Opens a route by name. When the route already lies in the stack the
+ * navigator returns to it (the screens above close) and hands it the new
+ * parameters in place of the old ones; otherwise the route opens on top.
+ */
+export function navigateBack<Name extends RouteName>(
+  navigation: NavigationLike,
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
+  (navigation.navigate as unknown as Navigate)(name, params as object | undefined, { pop: true });
+}
+
+/** `navigateBack` to a router's target. */
+export function navigateToTarget(navigation: NavigationLike, target: Target): void {
+  navigateBack(navigation, target.name, target.params);
+}
+
+/**
+ * Navigation from code outside any screen. Does nothing while the navigator
+ * is not shown, or for a route it does not hold.
+ */
+export function navigateFromOutside(target: Target): void {
+  if (!navigationRef.isReady()) return;
+  const routeNames = navigationRef.getRootState()?.routeNames;
+  if (routeNames && !routeNames.includes(target.name)) return;
+  navigateToTarget(navigationRef, target);
+}

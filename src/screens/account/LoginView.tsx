@@ -1,0 +1,121 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import type { ViewStyle } from 'react-native';
+import * as yup from 'yup';
+
+import { IconFaceId } from '@/assets/images';
+import { IconButton } from '@/components/IconButton';
+import { MyButton } from '@/components/MyButton';
+import { MyText } from '@/components/MyText';
+import { Row } from '@/components/Row';
+import { useThemedStyles, type Theme } from '@/theme';
+import { isBiometrySupported } from '@/utils/biometrics';
+
+import { emptyPhone, phoneRule, requiredRule } from './formRules';
+import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, promptForBiometricId, type PhoneValue } from './login';
+import { PasswordField } from './PasswordField';
+import { PhoneField } from './PhoneField';
+import { PictureFormLayout } from './PictureFormLayout';
+import { useAccountNavigation } from './useAccountNavigation';
+
+type LoginForm = { phone: PhoneValue; password: string };
+
+const loginSchema = yup.object({ phone: phoneRule(), password: requiredRule('password') });
+
+const styles = ({ colors }: Theme) => ({
+  title: { marginBottom: 20 },
+  field: { marginBottom: 16 } satisfies ViewStyle,
+  row: { justifyContent: 'space-between', marginBottom: 8 } satisfies ViewStyle,
+  pill: {
+    borderWidth: 1,
+    borderColor: colors.COMMON.BLACK,
+    borderRadius: 100,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    margin: 0,
+    minHeight: 36,
+    justifyContent: 'center',
+  } satisfies ViewStyle,
+});
+
+/** Login by mobile number and password, or by biometrics for the member of the last login here. */
+export function LoginView() {
+  const { t } = useTranslation();
+  const s = useThemedStyles(styles);
+  const ctx = useAccountNavigation();
+  const [busy, setBusy] = useState(false);
+  const [biometrySupported, setBiometrySupported] = useState(false);
+  const { control, handleSubmit, setValue, getValues } = useForm<LoginForm>({
+    defaultValues: { phone: emptyPhone(), password: '' },
+    resolver: yupResolver(loginSchema),
+    mode: 'onBlur',
+    reValidateMode: 'onBlur',
+  });
+  const phone = useWatch({ control, name: 'phone' });
+  const password = useWatch({ control, name: 'password' });
+
+  useEffect(() => {
+    let live = true;
+    isBiometrySupported().then((supported) => live && setBiometrySupported(supported));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleLogin = async (values: LoginForm) => {
+    setBusy(true);
+    try {
+      await passwordLogin(ctx, values, () => setValue('password', ''));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleBiometricsLogin = async () => {
+    const typed = getValues('phone').mobile_phone;
+    if (!biometricLoginAllowed(ctx.store, typed)) return;
+    const biometricId = await promptForBiometricId();
+    if (!biometricId) return;
+    setBusy(true);
+    try {
+      await loginWithBiometrics(ctx, biometricId, typed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const ready = (phone?.mobile_phone ?? '').length === 8 && password !== '';
+
+  return (
+    <PictureFormLayout
+      onBack={ctx.goBack}
+      footer={
+        <MyButton
+          title={t('login.login')}
+          disable={!ready}
+          loading={busy}
+          onPress={handleSubmit(handleLogin)}
+        />
+      }>
+      <MyText variant="h2" role="heading" style={s.title}>
+        {t('login.memberLogin')}
+      </MyText>
+      <PhoneField control={control} name="phone" passStyle={s.field} />
+      <PasswordField control={control} name="password" title={t('password')} isRequired={false} passStyle={s.field} />
+      <Row style={s.row}>
+        <MyText bold underline onPress={() => ctx.navigate('ForgetPassword')}>
+          {`${t('forgetPassword.forgetPassword')}?`}
+        </MyText>
+        {biometrySupported ? (
+          <IconButton label={t('mySetting.activateBiometrics')} onPress={handleBiometricsLogin} style={s.pill}>
+            <IconFaceId width={24} height={24} />
+          </IconButton>
+        ) : null}
+      </Row>
+    </PictureFormLayout>
+  );
+}
+
+export default LoginView;
