@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_URL, DEEP_LINK_URL } from '@/api/settings';
+import { APP_URL, DEEP_LINK_URL, TEST_BUILD } from '@/api/settings';
 
 import { getPathFromState } from './getPathFromState';
 import { getStateFromPath, type LinkState } from './getStateFromPath';
@@ -32,7 +32,7 @@ export const linking: Linking = {
   // Empty settings are left out: an empty prefix would match every link.
   prefixes: [DEEP_LINK_URL, APP_URL].filter((prefix) => prefix !== ''),
   // Two-route states ([Tabs, target]) open the target over the screens already shown.
-  config: { initialRouteName: 'Tabs', screens: {} },
+  config: { initialRouteName: 'Tabs', screens: TEST_BUILD ? { KitGallery: '__kit' } : {} },
   getStateFromPath: ((path: string) => registeredOnly(getStateFromPath(path))) as Linking['getStateFromPath'],
   getPathFromState: getPathFromState as Linking['getPathFromState'],
   getInitialURL,

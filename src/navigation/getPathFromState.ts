@@ -32,6 +32,8 @@ const PLAIN_PATHS: Record<string, string> = {
   BindOctopus: '/bind/octopus',
   BindAlipayHK: '/bind/alipay',
   Promotion: '/promotions',
+  // Only test builds hold this route.
+  KitGallery: '/__kit',
 };
 
 function focused(state: StateLike) {

@@ -1,3 +1,4 @@
+import { TEST_BUILD } from '@/api/settings';
 import { fromPaymentResultAtom } from '@/state/atoms';
 import { appStore } from '@/state/store';
 
@@ -23,6 +24,8 @@ export type LinkState = { routes: Target[] };
  * `fromPaymentResultAtom` and gives no state, so the screens stay as they are.
  */
 export function getStateFromPath(path: string): LinkState | undefined {
+  // Test builds open the widget gallery at /__kit.
+  if (TEST_BUILD && path.split(/[?#]/)[0] === '/__kit') return { routes: [{ name: 'KitGallery' }] };
   if (isPaymentResult(path)) {
     appStore.set(fromPaymentResultAtom, true);
     return undefined;

@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { TEST_BUILD } from '@/api/settings';
+import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -37,4 +39,7 @@ export const stackRoutes: StackRoute[] = [
   // Rewards, wallet and stamps
 
   // Home and information
+
+  // The widget gallery of the browser tests, at /__kit
+  ...(TEST_BUILD ? [{ name: 'KitGallery', component: KitGalleryView } satisfies StackRoute] : []),
 ];

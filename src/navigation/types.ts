@@ -97,6 +97,8 @@ export type RootStackParamList = {
   Maintenance: { mode?: 'offline' } | undefined;
   MyWebView: { url?: string } | undefined;
   TutorialView: undefined;
+  /** Test builds only: the widget gallery. */
+  KitGallery: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
