@@ -454,7 +454,7 @@ function member(now: Date, seed: MemberSeed): Member {
       gender: seed.gender,
       birthMonth: 5,
       birthYear: 1985,
-      email: `${seed.firstName.toLowerCase()}.${seed.lastName.toLowerCase()}@example.com`,
+      email: `${seed.firstName.toLowerCase().replace(/\s+/g, '')}.${seed.lastName.toLowerCase().replace(/\s+/g, '')}@example.com`,
       emailVerified: true,
       district: 21,
       subDistrict: 211,
