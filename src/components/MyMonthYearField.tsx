@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, TextInput, View, type StyleProp, type TextInputInstance, type ViewStyle } from 'react-native';
 
 import { FIELD_HEIGHT } from '@/api/constants';
 import { useAppTheme } from '@/theme';
@@ -49,6 +49,7 @@ export function MyMonthYearField({
   const theme = useAppTheme();
   const { t } = useTranslation();
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInputInstance>(null);
   const look = monthYearFieldLook(theme, { focused, failing: validationFail, disabled: disable, value });
   const hint = placeholder ?? t('pleaseEnter');
 
@@ -63,6 +64,7 @@ export function MyMonthYearField({
       {title ? <FieldTitle title={title} bold={titleBold} isRequired={isRequired} /> : null}
       <View style={{ height: FIELD_HEIGHT, borderRadius: 24, paddingHorizontal: 15, justifyContent: 'center', ...look }}>
         <TextInput
+          ref={input}
           accessibilityLabel={title ?? hint}
           aria-required={isRequired || undefined}
           aria-invalid={validationFail || undefined}
@@ -77,6 +79,9 @@ export function MyMonthYearField({
             Keyboard.dismiss();
             onFocus?.();
             setFocused(true);
+            // The browser marks the field focused only after this handler, so the dismissal
+            // above misses it; let go here, or the dialog hands focus back on closing and reopens.
+            if (Platform.OS === 'web') input.current?.blur();
           }}
           onBlur={() => {
             setFocused(false);

@@ -27,6 +27,9 @@ export type MyRefreshControlProps = RefreshControlProps & { children?: ReactNode
 /** How far a pull from the top must travel to refresh. */
 export const PULL_DISTANCE = 70;
 
+// The browser's touch events carry the position on their touch points, not on the event.
+const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
+
 type ScrollChild = ReactElement<{ onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }>;
 
 /**
@@ -56,10 +59,10 @@ export function MyRefreshControl({ refreshing, onRefresh, enabled = true, childr
   const scroll = isValidElement(children) ? cloneElement(children as ScrollChild, { onScroll: handleScroll }) : children;
 
   const handleStart = (e: GestureResponderEvent) => {
-    start.current = atTop ? e.nativeEvent.pageY : null;
+    start.current = atTop ? touchY(e) : null;
   };
   const handleMove = (e: GestureResponderEvent) => {
-    if (start.current !== null) setPull(Math.max(0, e.nativeEvent.pageY - start.current));
+    if (start.current !== null) setPull(Math.max(0, touchY(e) - start.current));
   };
   const handleEnd = () => {
     if (pull > PULL_DISTANCE) refresh();

@@ -4,6 +4,7 @@ import {
   Pressable,
   ScrollView,
   View,
+  type KeyDownEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewInstance,
@@ -25,6 +26,8 @@ export const WHEEL_ROW = 48;
 const WHEEL_HEIGHT = WHEEL_ROW * 3;
 /** The browser reports no end of a scroll: a scroll that has been still this long has come to rest. */
 const REST_MS = 120;
+
+const WHEEL_KEYS: Record<string, number> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
 
 /** The index a scroll at this offset rests on, kept within the list. */
 export function restingIndex(offsetY: number, count: number): number {
@@ -78,7 +81,18 @@ export function WheelPicker({ data, selectedValue, onValueChange, accessibilityL
 
   const step = (delta: number) => {
     const index = Math.min(Math.max(selectedIndex + delta, 0), data.length - 1);
-    if (data[index]) onValueChange?.(data[index].value);
+    if (!data[index]) return;
+    // Moved at once, so a scroll still coming to rest settles on this item, not the one before.
+    scroll.current?.scrollTo({ y: index * WHEEL_ROW, animated: false });
+    onValueChange?.(data[index].value);
+  };
+
+  // The browser has no accessibility actions: the arrow keys step the wheel, as on any slider.
+  const handleKey = (e: KeyDownEvent) => {
+    const delta = WHEEL_KEYS[e.nativeEvent.key];
+    if (!delta) return;
+    e.preventDefault();
+    step(delta);
   };
 
   return (
@@ -86,9 +100,11 @@ export function WheelPicker({ data, selectedValue, onValueChange, accessibilityL
       style={{ height: WHEEL_HEIGHT, overflow: 'hidden' }}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: data[selectedIndex]?.label ?? '' }}
+      aria-valuetext={data[selectedIndex]?.label ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}>
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      focusable={Platform.OS === 'web'}
+      onKeyDown={Platform.OS === 'web' ? handleKey : undefined}>
       <ScrollView
         ref={scroll}
         testID="wheel-scroll"

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
+import { membershipRoutes } from '@/screens/membership';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { QrCodeView } from './pendingScreens';
@@ -34,6 +35,7 @@ export const stackRoutes: StackRoute[] = [
   ...(accountRoutes as readonly StackRoute[]),
 
   // Membership
+  ...membershipRoutes,
   { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps

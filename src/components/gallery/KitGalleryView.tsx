@@ -72,7 +72,8 @@ const HTML =
   '<p style="background-color: #ff0; color: #333">Read the <a href="https://example.com/terms">terms</a> ' +
   'or <a href="javascript:window.__kitScriptRan=true">run a script</a>.</p>' +
   '<table><tr><th>Tier</th><th>Points</th></tr><tr><td>Basic</td><td>0</td></tr>' +
-  '<tr><td>Gold</td><td><a href="https://example.com/gold">10,000</a></td></tr></table>';
+  '<tr><td>Gold</td><td><a href="https://example.com/gold">10,000</a></td></tr>' +
+  '<tr><td>Staff</td><td><a href="javascript:parent.__kitScriptRan=true">script</a></td></tr></table>';
 
 const REFRESH_MS = 300;
 const SPINNER_MS = 800;

@@ -11,10 +11,10 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
-  useAnimatedValue,
 } from 'react-native';
 
 import { ImageTutorial1, ImageTutorial2, ImageTutorial3 } from '@/assets/images';
+import { useAnimatedNumber } from '@/components/animatedValue';
 import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
@@ -67,7 +67,7 @@ export function TutorialView() {
   const { navigate } = useAccountNavigation();
   const setFinished = useSetAtom(finishTutorialAtom);
   const list = useRef<FlatList<TutorialPage>>(null);
-  const scrollX = useAnimatedValue(0);
+  const scrollX = useAnimatedNumber(0);
   const [offset, setOffset] = useState(0);
   const [activeDot, setActiveDot] = useState(0);
 

@@ -1,0 +1,12 @@
+import type { StackRoute } from '@/navigation/routes';
+
+import { BindOctopusView } from './BindOctopusView';
+import { BindPhysicalCardView } from './BindPhysicalCardView';
+
+/** The membership screens under their route names, for the stack navigator. */
+export const membershipRoutes: StackRoute[] = [
+  { name: 'BindPhysicalCard', component: BindPhysicalCardView },
+  { name: 'BindOctopus', component: BindOctopusView },
+];
+
+export { BindOctopusView, BindPhysicalCardView };
