@@ -24,7 +24,7 @@ import { appStore } from '@/state/store';
 import { MyThemeContext, theme, useAppFonts } from '@/theme';
 import i18n from '@/i18n';
 import { createAlert } from '@/utils/alert';
-import { storeLink } from '@/utils/updates';
+import { createForceUpdateAlert } from '@/utils/updateAlerts';
 
 import {
   handleGetDeviceId,
@@ -47,17 +47,7 @@ import { useStartupTimer } from './useStartupTimer';
 splash.hold();
 
 /** The alert that ends a start-up on an outdated build; its one button opens the store and comes back. */
-export function createFirstUpdateAlert() {
-  createAlert({
-    title: i18n.t('alertMessage.updateApp.title'),
-    message: i18n.t('alertMessage.updateApp.message'),
-    cancelButtonText: i18n.t('alertMessage.updateApp.confirmBtnText'),
-    cancelButtonOnPress: () => {
-      links.openURL(storeLink()).catch(() => undefined);
-      createFirstUpdateAlert();
-    },
-  });
-}
+export const createFirstUpdateAlert = createForceUpdateAlert;
 
 function Root() {
   const store = appStore;

@@ -120,7 +120,8 @@ export function BottomTabNavigator({ navigation, route }: StackScreenProps<'Tabs
         <TabBar {...props} selected={selected} hidden={hidden} onPressTab={onPressTab} onFocusTab={setSelected} />
       )}
     >
-      <Tab.Screen name="HomeTab" component={HomeView} />
+      {/* Drawn with the bar, whichever tab shows first: its guards watch for the whole app. */}
+      <Tab.Screen name="HomeTab" component={HomeView} options={{ lazy: false }} />
       <Tab.Screen name="RewardTab" component={RewardView} />
       <Tab.Screen name="MyAccountTab" component={MyAccountView} initialParams={{ toggleIsHidden }} />
       <Tab.Screen name="QrCodeTab" component={QrCodeView} />

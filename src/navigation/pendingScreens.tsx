@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyText } from '@/components/MyText';
 
+export { HomeView } from '@/screens/home/HomeView';
+export { MyAccountView } from '@/screens/membership/MyAccountView';
+
 function StandIn({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
   return (
@@ -16,16 +19,8 @@ function StandIn({ titleKey }: { titleKey: string }) {
   );
 }
 
-export function HomeView() {
-  return <StandIn titleKey="home.title" />;
-}
-
 export function RewardView() {
   return <StandIn titleKey="rewards.title" />;
-}
-
-export function MyAccountView() {
-  return <StandIn titleKey="myAccount.title" />;
 }
 
 export function QrCodeView() {
