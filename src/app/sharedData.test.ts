@@ -23,6 +23,7 @@ import { getSessionKey, storeSessionKey } from '@/state/storage';
 import {
   loadMasterData,
   loadMemberData,
+  loadsSettled,
   reloadMarketData,
   resetRunsForTests,
   writeSelectedMarketName,
@@ -47,7 +48,7 @@ beforeEach(async () => {
 });
 
 type Store = ReturnType<typeof createStore>;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+const settle = loadsSettled;
 const paths = () => service.log().map((r) => `${r.path} ${r.headers['accept-language'] ?? '-'}`);
 
 async function sessionOf(mobileNo: string, password: string) {
@@ -145,7 +146,7 @@ test('when the session ends, the last member\'s data leaves the atoms and late a
   service.force({ path: '/api/v1/member/coupons', delayMs: 200 });
   loadMemberData(store as never, { lang: 'zh-HK', sessionKey: key, marketCode: 'TKO' });
   loadMemberData(store as never, { lang: 'zh-HK', sessionKey: '', marketCode: 'TKO' });
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await settle();
   expect(store.get(memberInfoAtom)).toBeNull();
   expect(store.get(couponAtom)).toEqual([]);
   expect(store.get(inboxMessagesAtom)).toEqual([]);
@@ -159,7 +160,7 @@ test('a late answer of an earlier run never overwrites the newer one', async () 
   service.force({ path: '/api/v1/master/activities', delayMs: 250, code: 0, data: { promotionActivities: [{ code: 'STALE' }] } });
   reloadMarketData(store as never, older);
   reloadMarketData(store as never, newer);
-  await new Promise((resolve) => setTimeout(resolve, 450));
+  await settle();
   const codes = store.get(promotionsAtom).map((p) => (p as { code?: string }).code);
   expect(codes.length).toBeGreaterThan(0);
   expect(codes).not.toContain('STALE');

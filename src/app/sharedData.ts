@@ -96,6 +96,13 @@ function once<T>(key: string, send: () => Promise<T>): Promise<T> {
   return request;
 }
 
+// Loads still on the way; tests wait for them to settle.
+const running = new Set<Promise<unknown>>();
+function start(load: Promise<unknown>) {
+  running.add(load);
+  load.catch(() => undefined).finally(() => running.delete(load));
+}
+
 const MEMBER_LOADERS = ['profile', 'inbox', 'coupons', 'dailyPromotions', 'stampCards'];
 
 type Envelope = { code?: number; data?: Record<string, unknown> | null } | undefined;
@@ -248,8 +255,8 @@ async function handleGetCoupons(store: Store, run: RunContext) {
 /** Effect 1: daily promotions and stamp cards, while a member and a market are held. */
 export function loadMarketMemberData(store: Store, run: RunContext) {
   if (!filled(run.sessionKey) || !filled(run.marketCode)) return;
-  handleGetDailyPromotions(store, run);
-  handleGetStampCards(store, run);
+  start(handleGetDailyPromotions(store, run));
+  start(handleGetStampCards(store, run));
 }
 
 let heldSession = false;
@@ -261,9 +268,9 @@ export function loadMemberData(store: Store, run: RunContext) {
     return;
   }
   heldSession = true;
-  handleGetMemberInfo(store, run);
-  handleGetInboxMessages(store, run);
-  handleGetCoupons(store, run);
+  start(handleGetMemberInfo(store, run));
+  start(handleGetInboxMessages(store, run));
+  start(handleGetCoupons(store, run));
 }
 
 /** Drops what the last member's session loaded, and any of its answers still on the way. */
@@ -289,21 +296,21 @@ export function loadMasterData(store: Store, run: RunContext, onForcedUpdate: ()
   if (!filled(run.lang)) return;
   changeLanguage(run.lang);
   storeLanguage(run.lang);
-  getRewards(store, run);
-  getRewardCategory(store, run);
-  getPromotions(store, run);
-  handleGeneralContents(store, run);
-  handleGetMarketList(store, run, onForcedUpdate);
-  handleGetLocationList(store, run);
-  handleGetBanners(store, run);
+  start(getRewards(store, run));
+  start(getRewardCategory(store, run));
+  start(getPromotions(store, run));
+  start(handleGeneralContents(store, run));
+  start(handleGetMarketList(store, run, onForcedUpdate));
+  start(handleGetLocationList(store, run));
+  start(handleGetBanners(store, run));
 }
 
 /** Effect 6: what depends on the market and the language. */
 export function reloadMarketData(store: Store, run: RunContext) {
-  getPromotions(store, run);
-  handleGeneralContents(store, run);
-  handleGetBanners(store, run);
-  handleGetStampPrograms(store, run);
+  start(getPromotions(store, run));
+  start(handleGeneralContents(store, run));
+  start(handleGetBanners(store, run));
+  start(handleGetStampPrograms(store, run));
 }
 
 /** Effect 7: keeps the member card's header on the phone, for showing it without a network. */
@@ -319,6 +326,11 @@ export function handleSetMemberCard(profile: MemberProfile | null) {
     memberNo: details.memberNo,
   } as MemberCardHeader;
   storeMemberCardHeader(header).catch(() => undefined);
+}
+
+/** Test seam: resolves once every load started so far has settled. */
+export async function loadsSettled() {
+  while (running.size) await Promise.allSettled([...running]);
 }
 
 /** Test seam: forget which runs are the newest. */
