@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import {
@@ -51,8 +52,7 @@ describe('choosing a market', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(await getSelectedMarket()).toBe('NTTKO');
     expect((await serverProfile(sessionKey))?.defaultProperty).toBe('NTTKO');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.get(memberInfoAtom)?.profileDetails?.defaultProperty).toBe('NTTKO');
+    await waitFor(() => expect(store.get(memberInfoAtom)?.profileDetails?.defaultProperty).toBe('NTTKO'));
   });
 
   test.each([
