@@ -15,6 +15,7 @@ import { MyPasswordCheck } from './MyPasswordCheck';
 import { PasswordField } from './PasswordField';
 import { submitPasswordChange } from './passwords';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBusy } from './useBusy';
 
 type ChangeForm = { currentPassword: string; newPassword: string; confirmNewPassword: string };
 
@@ -29,7 +30,7 @@ export function ChangePasswordView() {
   const { t } = useTranslation();
   const store = useStore();
   const { navigate } = useAccountNavigation();
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
   const [done, setDone] = useState(false);
   const { control, handleSubmit } = useForm<ChangeForm>({
     defaultValues: { currentPassword: '', newPassword: '', confirmNewPassword: '' },
@@ -39,14 +40,10 @@ export function ChangePasswordView() {
   });
   const newPassword = useWatch({ control, name: 'newPassword' });
 
-  const handleChangePassword = async (values: ChangeForm) => {
-    setBusy(true);
-    try {
+  const handleChangePassword = (values: ChangeForm) =>
+    whileBusy(async () => {
       if (await submitPasswordChange(store, values)) setDone(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   if (done) {
     return (

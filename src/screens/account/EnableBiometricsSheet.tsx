@@ -1,5 +1,4 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import { MyText } from '@/components/MyText';
 import { useAppTheme, useThemedStyles } from '@/theme';
 
 import { enableBiometrics } from './enableBiometrics';
+import { useBusy } from './useBusy';
 
 export type EnableBiometricsSheetProps = {
   /**
@@ -40,16 +40,12 @@ export function EnableBiometricsSheet({ onFinish }: EnableBiometricsSheetProps) 
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
   const store = useStore();
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
 
-  const enable = async () => {
-    setBusy(true);
-    try {
+  const enable = () =>
+    whileBusy(async () => {
       if (await enableBiometrics(store)) onFinish();
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <MyBottomSheet showHeader={false} onHidden={onFinish} testID="enable-biometrics-sheet">

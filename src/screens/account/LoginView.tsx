@@ -1,5 +1,4 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
@@ -11,7 +10,6 @@ import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
 import { Row } from '@/components/Row';
 import { useThemedStyles, type Theme } from '@/theme';
-import { isBiometrySupported } from '@/utils/biometrics';
 
 import { emptyPhone, phoneRule, requiredRule } from './formRules';
 import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, promptForBiometricId, type PhoneValue } from './login';
@@ -19,6 +17,8 @@ import { PasswordField } from './PasswordField';
 import { PhoneField } from './PhoneField';
 import { PictureFormLayout } from './PictureFormLayout';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBiometrySupport } from './useBiometrySupport';
+import { useBusy } from './useBusy';
 
 type LoginForm = { phone: PhoneValue; password: string };
 
@@ -45,8 +45,8 @@ export function LoginView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const ctx = useAccountNavigation();
-  const [busy, setBusy] = useState(false);
-  const [biometrySupported, setBiometrySupported] = useState(false);
+  const [busy, whileBusy] = useBusy();
+  const biometrySupported = useBiometrySupport();
   const { control, handleSubmit, setValue, getValues } = useForm<LoginForm>({
     defaultValues: { phone: emptyPhone(), password: '' },
     resolver: yupResolver(loginSchema),
@@ -56,34 +56,14 @@ export function LoginView() {
   const phone = useWatch({ control, name: 'phone' });
   const password = useWatch({ control, name: 'password' });
 
-  useEffect(() => {
-    let live = true;
-    isBiometrySupported().then((supported) => live && setBiometrySupported(supported));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const handleLogin = async (values: LoginForm) => {
-    setBusy(true);
-    try {
-      await passwordLogin(ctx, values, () => setValue('password', ''));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const handleLogin = (values: LoginForm) => whileBusy(() => passwordLogin(ctx, values, () => setValue('password', '')));
 
   const handleBiometricsLogin = async () => {
     const typed = getValues('phone').mobile_phone;
     if (!biometricLoginAllowed(ctx.store, typed)) return;
     const biometricId = await promptForBiometricId();
     if (!biometricId) return;
-    setBusy(true);
-    try {
-      await loginWithBiometrics(ctx, biometricId, typed);
-    } finally {
-      setBusy(false);
-    }
+    await whileBusy(() => loginWithBiometrics(ctx, biometricId, typed));
   };
 
   const ready = (phone?.mobile_phone ?? '').length === 8 && password !== '';

@@ -1,38 +1,31 @@
 // The fields the member-record form and the personal-information page share,
 // bound to the form's state: names, gender, birth, e-mail, location and the
-// refused news channels.
+// refused news channels; and the form hook both pages start from.
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
-import { Controller, useWatch, type Control, type UseFormSetValue } from 'react-hook-form';
+import {
+  Controller,
+  useForm,
+  useWatch,
+  type Control,
+  type DefaultValues,
+  type UseFormSetValue,
+} from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View, type ViewStyle } from 'react-native';
+import type { AnyObject, ObjectSchema } from 'yup';
 
 import { MyField, type FieldItem, type FieldValue } from '@/components/MyField';
 import { MyText } from '@/components/MyText';
 import { districtAtom, housingEstateAtom, subDistrictAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles } from '@/theme';
+import { useThemedStyles } from '@/theme';
 import { birthMonthData, birthYearData, getInfoData, sexData } from '@/utils/options';
 
-import { childOptions, isChosen, toggleChannel, type GetInfo, type PickerValue } from './memberForm';
-
-/** The values both forms hold under these names. */
-export type MemberFormBase = {
-  firstName: string;
-  lastName: string;
-  lastNameCN: string;
-  firstNameCN: string;
-  gender: string;
-  birMonth: number;
-  birthYear: number;
-  email: string;
-  district: PickerValue;
-  subDistrict: PickerValue;
-  housingEstate: PickerValue;
-  getInfo: GetInfo;
-};
+import { useFieldFailure } from './fieldFailure';
+import { FormTextField } from './FormTextField';
+import { childOptions, isChosen, toggleChannel, type MemberFormBase, type PickerValue } from './memberForm';
+import { useLanguageResolver } from './useLanguageResolver';
 
 type BaseControl = Control<MemberFormBase>;
-type TextName = 'firstName' | 'lastName' | 'lastNameCN' | 'firstNameCN' | 'email';
 type PickerName = 'birMonth' | 'birthYear' | 'district' | 'subDistrict' | 'housingEstate';
 
 const styles = () => ({
@@ -45,48 +38,24 @@ export function useFieldStyles() {
   return useThemedStyles(styles);
 }
 
-/** Shared look of a failing field: the message in the brand red. */
-function useErrorColor() {
-  return useAppTheme().colors.PRIMARY.MAIN;
-}
-
-export function TextFieldControl({
-  control,
-  name,
-  title,
-  isRequired,
-  textInputIcon,
-  passStyle,
-}: {
-  control: BaseControl;
-  name: TextName;
-  title: string;
-  isRequired?: boolean;
-  textInputIcon?: ReactNode;
-  passStyle?: ViewStyle;
-}) {
-  const errorColor = useErrorColor();
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <MyField
-          type="text"
-          title={title}
-          isRequired={isRequired}
-          value={field.value}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          textInputIcon={textInputIcon}
-          validationFail={!!fieldState.error}
-          errorMessage={fieldState.error?.message}
-          errorMessageColor={errorColor}
-          passStyle={passStyle}
-        />
-      )}
-    />
-  );
+/**
+ * A member form: checked when a field is left, its rules (from `makeRules`,
+ * made again when `key` changes) in the language shown. `base` and
+ * `setBaseValue` bind the shared fields.
+ */
+export function useMemberForm<V extends MemberFormBase>(start: V, makeRules: () => ObjectSchema<AnyObject>, key?: unknown) {
+  const resolver = useLanguageResolver<V>(makeRules, key);
+  const { control, handleSubmit, setValue } = useForm<V>({
+    defaultValues: start as DefaultValues<V>,
+    resolver,
+    mode: 'onBlur',
+  });
+  return {
+    control,
+    handleSubmit,
+    base: control as unknown as BaseControl,
+    setBaseValue: setValue as unknown as UseFormSetValue<MemberFormBase>,
+  };
 }
 
 function PickerFieldControl({
@@ -114,7 +83,7 @@ function PickerFieldControl({
   passStyle?: ViewStyle;
 }) {
   const { t } = useTranslation();
-  const errorColor = useErrorColor();
+  const failure = useFieldFailure();
   const asValue = (v: FieldValue): PickerValue => {
     if (v === null || v === undefined) return 0;
     return numeric ? Number(v) || 0 : v;
@@ -140,9 +109,7 @@ function PickerFieldControl({
             onChosen?.(value);
           }}
           onBlur={field.onBlur}
-          validationFail={!!fieldState.error}
-          errorMessage={fieldState.error?.message}
-          errorMessageColor={errorColor}
+          {...failure(fieldState.error)}
           passStyle={passStyle}
         />
       )}
@@ -157,12 +124,12 @@ export function NameFields({ control }: { control: BaseControl }) {
   return (
     <>
       <View style={[s.row, s.field]}>
-        <TextFieldControl control={control} name="firstName" title={t('englishName')} isRequired passStyle={s.half} />
-        <TextFieldControl control={control} name="lastName" title={t('englishSurname')} isRequired passStyle={s.half} />
+        <FormTextField control={control} name="firstName" title={t('englishName')} isRequired passStyle={s.half} />
+        <FormTextField control={control} name="lastName" title={t('englishSurname')} isRequired passStyle={s.half} />
       </View>
       <View style={[s.row, s.field]}>
-        <TextFieldControl control={control} name="lastNameCN" title={t('chineseSurname')} passStyle={s.half} />
-        <TextFieldControl control={control} name="firstNameCN" title={t('chineseName')} passStyle={s.half} />
+        <FormTextField control={control} name="lastNameCN" title={t('chineseSurname')} passStyle={s.half} />
+        <FormTextField control={control} name="firstNameCN" title={t('chineseName')} passStyle={s.half} />
       </View>
     </>
   );
@@ -171,7 +138,7 @@ export function NameFields({ control }: { control: BaseControl }) {
 export function GenderField({ control }: { control: BaseControl }) {
   const { t } = useTranslation();
   const s = useFieldStyles();
-  const errorColor = useErrorColor();
+  const failure = useFieldFailure();
   return (
     <Controller
       control={control}
@@ -184,9 +151,7 @@ export function GenderField({ control }: { control: BaseControl }) {
           items={sexData()}
           value={field.value}
           onPress={(v) => field.onChange(v)}
-          validationFail={!!fieldState.error}
-          errorMessage={fieldState.error?.message}
-          errorMessageColor={errorColor}
+          {...failure(fieldState.error)}
           passStyle={s.field}
         />
       )}

@@ -10,6 +10,7 @@ import { hkMobilePattern } from '@/utils/patterns';
 import type { PhoneValue } from './login';
 import { OTP_WAIT_SECONDS, otpRequestAllowed, requestOtp, type OtpRoad } from './otp';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBusy } from './useBusy';
 
 export type MyOtpButtonProps = {
   /** "primary": contained; anything else outlined. */
@@ -27,7 +28,7 @@ export function MyOtpButton({ type = 'primary', phone, callApi, onClick, passSty
   const { colors } = useAppTheme();
   const { store, navigate } = useAccountNavigation();
   const [wait, setWait] = useState({ left: 0, forPhone: '' });
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
 
   const prefix = phone?.mobile_phone_prefix ?? '';
   const mobileNo = phone?.mobile_phone ?? '';
@@ -48,13 +49,10 @@ export function MyOtpButton({ type = 'primary', phone, callApi, onClick, passSty
   const handleOTPButtonPress = async () => {
     if (!otpRequestAllowed(mobileNo)) return;
     onClick?.();
-    setBusy(true);
-    try {
+    await whileBusy(async () => {
       const accepted = await requestOtp(store, callApi, { mobile_phone_prefix: prefix, mobile_phone: mobileNo }, navigate);
       if (accepted) setWait({ left: OTP_WAIT_SECONDS, forPhone: phoneKey });
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const valid = hkMobilePattern.test(mobileNo);

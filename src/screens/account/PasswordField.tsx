@@ -1,49 +1,12 @@
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { FieldValues } from 'react-hook-form';
 
-import { MyField } from '@/components/MyField';
-import { useAppTheme } from '@/theme';
+import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
-type PasswordFieldProps<F extends FieldValues> = {
-  control: Control<F>;
-  name: Path<F>;
-  title: string;
-  /** False: a failing value shows the red border without a message. */
-  showMessage?: boolean;
-  isRequired?: boolean;
-  passStyle?: StyleProp<ViewStyle>;
-};
+type PasswordFieldProps<F extends FieldValues> = Omit<FormTextFieldProps<F>, 'type' | 'textInputIcon'>;
 
-/** A masked password field of a form, with its failure under it. */
-export function PasswordField<F extends FieldValues>({
-  control,
-  name,
-  title,
-  showMessage = true,
-  isRequired = true,
-  passStyle,
-}: PasswordFieldProps<F>) {
-  const { colors } = useAppTheme();
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <MyField
-          type="password"
-          title={title}
-          isRequired={isRequired}
-          value={field.value as string}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          validationFail={!!fieldState.error}
-          errorMessage={showMessage ? fieldState.error?.message : undefined}
-          errorMessageColor={colors.PRIMARY.MAIN}
-          passStyle={passStyle}
-        />
-      )}
-    />
-  );
+/** A masked password field of a form, required unless told otherwise, with its failure under it. */
+export function PasswordField<F extends FieldValues>({ isRequired = true, ...props }: PasswordFieldProps<F>) {
+  return <FormTextField {...props} type="password" isRequired={isRequired} />;
 }
 
 export default PasswordField;

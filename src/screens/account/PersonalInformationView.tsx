@@ -1,33 +1,24 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
-import { useForm, useWatch, type Control, type Resolver, type UseFormSetValue } from 'react-hook-form';
+import { useEffect, useState } from 'react';
+import { useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { HORIZONTAL_GAP } from '@/api/constants';
 import type { MemberProfile } from '@/api/records';
 import { IconStatus } from '@/assets/images';
 import { Container } from '@/components/Container';
 import { Divider } from '@/components/Divider';
 import { Header } from '@/components/Header';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
-import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
 import { memberInfoAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
 import { FormScroll } from './FormScroll';
-import {
-  BirthFields,
-  ChannelBoxes,
-  GenderField,
-  LocationFields,
-  NameFields,
-  TextFieldControl,
-  type MemberFormBase,
-} from './MemberFormFields';
+import { FormTextField } from './FormTextField';
+import { BirthFields, ChannelBoxes, GenderField, LocationFields, NameFields, useMemberForm } from './MemberFormFields';
+import { memberFormContent, SaveChangesFooter, SectionTitle } from './MemberFormPage';
 import {
   personalInfoSchema,
   personalInfoStart,
@@ -37,14 +28,12 @@ import {
   type PersonalInfoValues,
 } from './personalInformation';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBusy } from './useBusy';
 
-const styles = ({ colors }: Theme) => ({
-  content: { paddingHorizontal: HORIZONTAL_GAP, paddingBottom: 24 } satisfies ViewStyle,
-  section: { marginTop: 24 } satisfies TextStyle,
+const styles = () => ({
   divider: { marginTop: 24 } satisfies ViewStyle,
   mobile: { marginTop: 16 } satisfies ViewStyle,
   mobileRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 } satisfies ViewStyle,
-  footer: { paddingHorizontal: HORIZONTAL_GAP, paddingVertical: 12, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
 });
 
 function MobileLine({ profile }: { profile: MemberProfile | null }) {
@@ -65,28 +54,18 @@ function MobileLine({ profile }: { profile: MemberProfile | null }) {
 
 /** The form, given its start values once. */
 function PersonalInformationForm({ start }: { start: PersonalInfoValues }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { colors } = useAppTheme();
   const store = useStore();
   const { onSessionExpired, goBack } = useAccountNavigation();
   const profile = useAtomValue(memberInfoAtom);
-  // Messages are built in the language shown: the rules are made again when it changes.
-  const language = i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const schema = useMemo(() => personalInfoSchema(), [language]);
-  const { control, handleSubmit, setValue } = useForm<PersonalInfoValues>({
-    defaultValues: start,
-    resolver: yupResolver(schema) as unknown as Resolver<PersonalInfoValues>,
-    mode: 'onBlur',
-  });
+  const { control, handleSubmit, base, setBaseValue } = useMemberForm(start, personalInfoSchema);
   const email = useWatch({ control, name: 'email' });
-  const [saving, setSaving] = useState(false);
-  const base = control as unknown as Control<MemberFormBase>;
+  const [saving, whileSaving] = useBusy();
 
-  const onSubmit = async (values: PersonalInfoValues) => {
-    setSaving(true);
-    try {
+  const onSubmit = (values: PersonalInfoValues) =>
+    whileSaving(async () => {
       if (await savePersonalInfo(store, values, onSessionExpired)) {
         createAlert({
           title: t('personalInformation.successUpdate'),
@@ -94,20 +73,15 @@ function PersonalInformationForm({ start }: { start: PersonalInfoValues }) {
           cancelButtonOnPress: goBack,
         });
       }
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <>
-      <FormScroll contentStyle={s.content}>
-        <MyText variant="h4" bold role="heading" style={s.section}>
-          {t('register.personal')}
-        </MyText>
+      <FormScroll contentStyle={memberFormContent}>
+        <SectionTitle>{t('register.personal')}</SectionTitle>
         <MobileLine profile={profile} />
-        <TextFieldControl
-          control={base}
+        <FormTextField
+          control={control}
           name="email"
           title={t('emailAddress')}
           textInputIcon={
@@ -121,16 +95,12 @@ function PersonalInformationForm({ start }: { start: PersonalInfoValues }) {
         <GenderField control={base} />
         <BirthFields control={base} monthLocked monthRequired yearLocked />
         <Divider style={s.divider} />
-        <MyText variant="h4" bold role="heading" style={s.section}>
-          {t('register.addressAndLang')}
-        </MyText>
-        <LocationFields control={base} setValue={setValue as unknown as UseFormSetValue<MemberFormBase>} />
+        <SectionTitle>{t('register.addressAndLang')}</SectionTitle>
+        <LocationFields control={base} setValue={setBaseValue} />
         <Divider style={s.divider} />
         <ChannelBoxes control={base} />
       </FormScroll>
-      <View style={s.footer}>
-        <MyButton title={t('saveChanges')} loading={saving} onPress={handleSubmit(onSubmit)} />
-      </View>
+      <SaveChangesFooter saving={saving} onPress={handleSubmit(onSubmit)} />
     </>
   );
 }

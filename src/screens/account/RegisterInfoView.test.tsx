@@ -133,6 +133,8 @@ describe('a new member', () => {
     expect(screen.getByRole('button', { name: i18n.t('residentialDistrict') })).toHaveAccessibilityValue({
       text: i18n.t('pleaseSelect'),
     });
+    // The area list fades out before the district list opens.
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('residentialDistrict') }));
     const options = (await screen.findAllByRole('option')).map((o) => within(o).queryByText(/.+/)?.props.children);
     expect(options).toEqual([i18n.t('pleaseSelect'), 'Cheung Sha Wan']);

@@ -1,39 +1,29 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
-import { Controller, useForm, useWatch, type Control, type Resolver, type UseFormSetValue } from 'react-hook-form';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Controller, useWatch, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { HORIZONTAL_GAP } from '@/api/constants';
 import { ConfirmCompletedView } from '@/components/ConfirmCompletedView';
 import { Container } from '@/components/Container';
 import { Divider } from '@/components/Divider';
 import { Header } from '@/components/Header';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
-import { MyButton } from '@/components/MyButton';
 import { MyField } from '@/components/MyField';
 import { MyPhoneInputField } from '@/components/MyPhoneInputField';
 import { MyText } from '@/components/MyText';
 import type { RootStackParamList } from '@/navigation/types';
 import { memberInfoAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
-import { isBiometrySupported } from '@/utils/biometrics';
 import { countryCodeList } from '@/utils/options';
 
 import { AgreementRow } from './AgreementRow';
 import { EnableBiometricsSheet } from './EnableBiometricsSheet';
 import { FormScroll } from './FormScroll';
-import {
-  BirthFields,
-  ChannelBoxes,
-  GenderField,
-  LocationFields,
-  NameFields,
-  TextFieldControl,
-  type MemberFormBase,
-} from './MemberFormFields';
+import { FormTextField } from './FormTextField';
+import { BirthFields, ChannelBoxes, GenderField, LocationFields, NameFields, useMemberForm } from './MemberFormFields';
+import { memberFormContent, SaveChangesFooter, SectionTitle } from './MemberFormPage';
 import {
   hasPasswordSection,
   loadLocationOptions,
@@ -48,29 +38,44 @@ import { MyPasswordCheck } from './MyPasswordCheck';
 import { PasswordField } from './PasswordField';
 import { HOME_TAB } from './session';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBiometrySupport } from './useBiometrySupport';
+import { useBusy } from './useBusy';
 
 /** The referrer note's text, the same in both languages. */
 const REFERRER_NOTE = '推薦人號碼';
 
 const styles = ({ colors }: Theme) => ({
-  content: { paddingHorizontal: HORIZONTAL_GAP, paddingBottom: 24 } satisfies ViewStyle,
-  section: { marginTop: 24 } satisfies TextStyle,
   divider: { marginTop: 24, backgroundColor: '#FC9DA1' } satisfies ViewStyle,
   field: { marginTop: 16 } satisfies ViewStyle,
-  footer: {
-    paddingHorizontal: HORIZONTAL_GAP,
-    paddingVertical: 12,
-    backgroundColor: colors.COMMON.WHITE,
-  } satisfies ViewStyle,
   link: { color: colors.PRIMARY.MAIN } satisfies TextStyle,
 });
 
-function SectionTitle({ children }: { children: string }) {
-  const s = useThemedStyles(styles);
+/** One agreement box, bound to its yes-or-no value, with its failure under it. */
+function AgreementControl({
+  control,
+  name,
+  label,
+  children,
+}: {
+  control: Control<MemberRecordValues>;
+  name: 'agreeTerms' | 'agreeTerms2';
+  label: string;
+  children: ReactNode;
+}) {
   return (
-    <MyText variant="h4" bold role="heading" style={s.section}>
-      {children}
-    </MyText>
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <AgreementRow
+          checked={field.value}
+          onToggle={() => field.onChange(!field.value)}
+          label={label}
+          errorMessage={fieldState.error?.message}>
+          {children}
+        </AgreementRow>
+      )}
+    />
   );
 }
 
@@ -80,7 +85,7 @@ function SectionTitle({ children }: { children: string }) {
  */
 export function RegisterInfoView() {
   const route = useRoute<RouteProp<RootStackParamList, 'RegisterInfo'>>();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
   const { navigate, onSessionExpired } = useAccountNavigation();
@@ -89,35 +94,21 @@ export function RegisterInfoView() {
   const [info] = useState<MemberRecordInfo>(() => route.params?.info ?? { memberStatus: 'newMember' });
   const mode = info.memberStatus;
   const [start] = useState(() => memberRecordStart(info, store.get(memberInfoAtom)));
-  // Messages are built in the language shown: the rules are made again when it changes.
-  const language = i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const schema = useMemo(() => memberRecordSchema(mode), [mode, language]);
-  const { control, handleSubmit, setValue } = useForm<MemberRecordValues>({
-    defaultValues: start,
-    resolver: yupResolver(schema) as unknown as Resolver<MemberRecordValues>,
-    mode: 'onBlur',
-  });
+  const { control, handleSubmit, base, setBaseValue } = useMemberForm(start, () => memberRecordSchema(mode), mode);
   const password = useWatch({ control, name: 'password' });
 
-  const [saving, setSaving] = useState(false);
-  const [supportsBiometrics, setSupportsBiometrics] = useState(false);
+  const [saving, whileSaving] = useBusy();
+  const supportsBiometrics = useBiometrySupport();
   const [offerShown, setOfferShown] = useState(false);
   const [noteShown, setNoteShown] = useState(false);
   const [completed, setCompleted] = useState(false);
 
   useEffect(() => {
-    let open = true;
-    void isBiometrySupported().then((supported) => open && setSupportsBiometrics(supported));
     void loadLocationOptions(store);
-    return () => {
-      open = false;
-    };
   }, [store]);
 
-  const handleMemberInfoSubmit = async (values: MemberRecordValues) => {
-    setSaving(true);
-    try {
+  const handleMemberInfoSubmit = (values: MemberRecordValues) =>
+    whileSaving(async () => {
       if (mode === 'newMember') {
         await registerNewMember(store, navigate, values);
         return;
@@ -126,10 +117,7 @@ export function RegisterInfoView() {
       if (next === 'bindOctopus') navigate('BindOctopus', { prevPage: 'oldMember' });
       else if (next === 'offerBiometrics') setOfferShown(true);
       else if (next === 'complete') setCompleted(true);
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   if (completed) {
     return (
@@ -145,13 +133,12 @@ export function RegisterInfoView() {
     );
   }
 
-  const base = control as unknown as Control<MemberFormBase>;
   const withPassword = hasPasswordSection(mode);
 
   return (
     <Container>
       <Header title={mode === 'newMember' ? t('register.memberRegister') : t('register.updateMemberInfo')} />
-      <FormScroll contentStyle={s.content}>
+      <FormScroll contentStyle={memberFormContent}>
         <SectionTitle>{t('register.personal')}</SectionTitle>
         <MyPhoneInputField
           title={t('mobilePhone')}
@@ -164,7 +151,7 @@ export function RegisterInfoView() {
         <NameFields control={base} />
         <GenderField control={base} />
         <BirthFields control={base} monthLocked={mode !== 'newMember'} monthRequired={mode === 'newMember'} yearLocked={false} />
-        <TextFieldControl control={base} name="email" title={t('emailAddress')} passStyle={s.field} />
+        <FormTextField control={control} name="email" title={t('emailAddress')} passStyle={s.field} />
         <Divider style={s.divider} />
 
         {withPassword ? (
@@ -182,7 +169,7 @@ export function RegisterInfoView() {
         ) : null}
 
         <SectionTitle>{t('register.addressAndLang')}</SectionTitle>
-        <LocationFields control={base} setValue={setValue as unknown as UseFormSetValue<MemberFormBase>} />
+        <LocationFields control={base} setValue={setBaseValue} />
 
         {mode === 'newMember' ? (
           <>
@@ -209,44 +196,25 @@ export function RegisterInfoView() {
         <Divider style={s.divider} />
 
         <ChannelBoxes control={base} />
-        <Controller
+        <AgreementControl
           control={control}
           name="agreeTerms"
-          render={({ field, fieldState }) => (
-            <AgreementRow
-              checked={field.value}
-              onToggle={() => field.onChange(!field.value)}
-              label={`${t('register.agreeTerms1')}${t('register.generalTerms')}${t('register.agreeTerms2')}${t('register.privacyPolicy')}${t('register.agreeTerms3')}`}
-              errorMessage={fieldState.error?.message}>
-              {t('register.agreeTerms1')}
-              <MyText variant="h4" underline style={s.link} onPress={() => navigate('TermsAndConditions')}>
-                {t('register.generalTerms')}
-              </MyText>
-              {t('register.agreeTerms2')}
-              <MyText variant="h4" underline style={s.link} onPress={() => navigate('PrivacyPolicy')}>
-                {t('register.privacyPolicy')}
-              </MyText>
-              {t('register.agreeTerms3')}
-            </AgreementRow>
-          )}
-        />
-        <Controller
-          control={control}
-          name="agreeTerms2"
-          render={({ field, fieldState }) => (
-            <AgreementRow
-              checked={field.value}
-              onToggle={() => field.onChange(!field.value)}
-              label={t('register.agreeTerms4')}
-              errorMessage={fieldState.error?.message}>
-              {t('register.agreeTerms4')}
-            </AgreementRow>
-          )}
-        />
+          label={`${t('register.agreeTerms1')}${t('register.generalTerms')}${t('register.agreeTerms2')}${t('register.privacyPolicy')}${t('register.agreeTerms3')}`}>
+          {t('register.agreeTerms1')}
+          <MyText variant="h4" underline style={s.link} onPress={() => navigate('TermsAndConditions')}>
+            {t('register.generalTerms')}
+          </MyText>
+          {t('register.agreeTerms2')}
+          <MyText variant="h4" underline style={s.link} onPress={() => navigate('PrivacyPolicy')}>
+            {t('register.privacyPolicy')}
+          </MyText>
+          {t('register.agreeTerms3')}
+        </AgreementControl>
+        <AgreementControl control={control} name="agreeTerms2" label={t('register.agreeTerms4')}>
+          {t('register.agreeTerms4')}
+        </AgreementControl>
       </FormScroll>
-      <View style={s.footer}>
-        <MyButton title={t('saveChanges')} loading={saving} onPress={handleSubmit(handleMemberInfoSubmit)} />
-      </View>
+      <SaveChangesFooter saving={saving} onPress={handleSubmit(handleMemberInfoSubmit)} />
 
       {noteShown ? (
         <MyBottomSheet headerTitle={t('referrerNumber')} onHidden={() => setNoteShown(false)}>

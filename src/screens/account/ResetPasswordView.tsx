@@ -15,6 +15,7 @@ import { MyPasswordCheck } from './MyPasswordCheck';
 import { PasswordField } from './PasswordField';
 import { submitNewPassword } from './passwords';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBusy } from './useBusy';
 
 type ResetForm = { newPassword: string; confirmNewPassword: string };
 
@@ -28,7 +29,7 @@ export function ResetPasswordView() {
   const { t } = useTranslation();
   const store = useStore();
   const { navigate } = useAccountNavigation();
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
   const [step, setStep] = useState<0 | 1>(0);
   const { control, handleSubmit } = useForm<ResetForm>({
     defaultValues: { newPassword: '', confirmNewPassword: '' },
@@ -38,14 +39,10 @@ export function ResetPasswordView() {
   });
   const newPassword = useWatch({ control, name: 'newPassword' });
 
-  const handleResetPassword = async (values: ResetForm) => {
-    setBusy(true);
-    try {
+  const handleResetPassword = (values: ResetForm) =>
+    whileBusy(async () => {
       if (await submitNewPassword(store, values.newPassword)) setStep(1);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   if (step === 1) {
     return (

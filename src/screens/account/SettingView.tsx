@@ -14,7 +14,6 @@ import { links } from '@/platform/linking';
 import { biometricsAtom, langAtom, notificationAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles } from '@/theme';
 import { createAlert } from '@/utils/alert';
-import { isBiometrySupported } from '@/utils/biometrics';
 
 import { DeleteMembershipSheet } from './DeleteMembershipSheet';
 import { useAppComeBack } from './handleAppComeBack';
@@ -22,6 +21,7 @@ import { MySettingSection, type SettingRow } from './MySettingSection';
 import { HOME_TAB, isText } from './session';
 import { checkBiometricsActivated, checkPushWhenComeBack, signOut, terminateMembership } from './settings';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBiometrySupport } from './useBiometrySupport';
 
 /** The build number shows from the 10th press on the version line, the unique id from the 21st. */
 export const BUILD_NUMBER_AFTER = 9;
@@ -51,7 +51,7 @@ export function SettingView() {
   const biometrics = useAtomValue(biometricsAtom);
   const member = isText(useAtomValue(sessionKeyAtom));
 
-  const [supportsBiometrics, setSupportsBiometrics] = useState(false);
+  const supportsBiometrics = useBiometrySupport();
   const [uniqueId, setUniqueId] = useState('');
   const [taps, setTaps] = useState(0);
   const [deleteSheetOpen, setDeleteSheetOpen] = useState(false);
@@ -59,7 +59,6 @@ export function SettingView() {
 
   useEffect(() => {
     let open = true;
-    void isBiometrySupported().then((supported) => open && setSupportsBiometrics(supported));
     device.getUniqueId().then(
       (id) => open && setUniqueId(id),
       () => undefined,

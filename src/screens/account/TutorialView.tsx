@@ -25,7 +25,7 @@ import { finishTutorialAtom } from '@/state/atoms';
 import { storeFirstEnterApp } from '@/state/storage';
 import { useAppTheme, useThemedStyles } from '@/theme';
 
-import { HOME_TAB } from './session';
+import { HOME_TAB, tryStore } from './session';
 import { useAccountNavigation } from './useAccountNavigation';
 
 type TutorialPage = { picture: ImageSourcePropType; title: string; content: string };
@@ -81,11 +81,8 @@ export function TutorialView() {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => moveTo(event.nativeEvent.contentOffset.x);
 
   const handleFinishTutorial = async () => {
-    try {
-      await storeFirstEnterApp(true);
-    } catch {
-      // The tutorial ends for this run all the same.
-    }
+    // The tutorial ends for this run even when the phone's store refuses the mark.
+    await tryStore(() => storeFirstEnterApp(true));
     setFinished(true);
     navigate(...HOME_TAB);
   };

@@ -3,10 +3,10 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
-import { removeSessionKey } from '@/state/storage';
+import { memberInfoAtom } from '@/state/atoms';
 
-type Store = ReturnType<typeof useStore>;
+import { endSession, type Store } from './session';
+
 type Navigate = (route: 'Login') => void;
 
 /**
@@ -15,12 +15,7 @@ type Navigate = (route: 'Login') => void;
  * so the same member can log in again at once.
  */
 export async function handleSessionKeyExpired(store: Store, navigate: Navigate): Promise<void> {
-  try {
-    await removeSessionKey();
-  } catch {
-    // The store is unreachable: the session still ends for this run.
-  }
-  store.set(sessionKeyAtom, '');
+  await endSession(store);
   store.set(memberInfoAtom, null);
   navigate('Login');
 }

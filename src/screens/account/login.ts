@@ -9,8 +9,6 @@ import {
   memberNoAtom,
   mobileNoAtom,
   notificationAtom,
-  pushTokenAtom,
-  selectedMarketCodeAtom,
 } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import {
@@ -22,7 +20,7 @@ import {
 import { createBiometricPrompt } from '@/utils/biometrics';
 
 import { disableBiometricLogin } from './biometricLogin';
-import { HOME_TAB, isText, keepLogin, type Navigate, type Store } from './session';
+import { HOME_TAB, isText, keepLogin, marketAndToken, type Navigate, type Store } from './session';
 
 export type LoginContext = {
   store: Store;
@@ -35,10 +33,13 @@ export type PhoneValue = { mobile_phone_prefix: string; mobile_phone: string };
 
 type LoginEnvelope = ApiEnvelope<LoginAnswer>;
 
-/** The session of a code-0 login answer, or null when the answer lacks it. */
-function sessionOf(answer: LoginEnvelope): { sessionKey: string; memberNo: string } | null {
+/** The session of a code-0 login answer; null, after the generic alert, when the answer lacks it. */
+function sessionOrAlert(answer: LoginEnvelope): { sessionKey: string; memberNo: string } | null {
   const data = answer.data;
-  if (!data || !isText(data.sessionKey) || !isText(data.memberNo)) return null;
+  if (!data || !isText(data.sessionKey) || !isText(data.memberNo)) {
+    showGenericErrorAlert();
+    return null;
+  }
   return { sessionKey: data.sessionKey, memberNo: data.memberNo };
 }
 
@@ -50,15 +51,10 @@ const suspendedCase = alertCase(
 
 /**
  * What the server should learn after a login: the market held on the phone
- * and the push token. A value the phone does not have (no market chosen yet,
- * no token) is left out, so it never blanks what the server keeps.
+ * and the push token; null when the phone holds neither.
  */
 function profileUpdateAfterLogin(store: Store): ProfileUpdateRequest | null {
-  const body: ProfileUpdateRequest = {};
-  const market = store.get(selectedMarketCodeAtom);
-  const token = store.get(pushTokenAtom);
-  if (isText(market) && market !== 'loading') body.defaultProperty = market;
-  if (isText(token)) body.pushToken = token;
+  const body: ProfileUpdateRequest = marketAndToken(store);
   return Object.keys(body).length ? body : null;
 }
 
@@ -139,11 +135,8 @@ export async function passwordLogin(
   let failed = true;
   await handleAnswer(answer, {
     onSuccess: async (ok) => {
-      const session = sessionOf(ok);
-      if (!session) {
-        showGenericErrorAlert();
-        return;
-      }
+      const session = sessionOrAlert(ok);
+      if (!session) return;
       failed = false;
       await keepLogin(store, { ...session, mobileNo });
       await settleBiometricsAfterPasswordLogin(store, enrolledMemberNo, session.memberNo);
@@ -188,11 +181,8 @@ export async function loginWithBiometrics(ctx: LoginContext, biometricId: string
   const answer = await login({ loginIdType: 'biometricID', loginId: biometricId });
   await handleAnswer(answer, {
     onSuccess: async (ok) => {
-      const session = sessionOf(ok);
-      if (!session) {
-        showGenericErrorAlert();
-        return;
-      }
+      const session = sessionOrAlert(ok);
+      if (!session) return;
       await keepLogin(store, { ...session, mobileNo: typedMobileNo });
       await afterLogin(ctx, session.sessionKey, 'biometric');
     },

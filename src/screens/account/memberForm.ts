@@ -1,9 +1,10 @@
-// What the member-record form and the personal-information page share: the
-// rules of the name, e-mail, gender and location fields, the location lists
-// below a chosen level, and the refused news channels.
+// What the member-record form and the personal-information page share: their
+// common values, the rules of the name, e-mail, gender and location fields,
+// the location lists below a chosen level, the refused news channels and the
+// parts of the update body.
 import * as yup from 'yup';
 
-import type { Code, LocationOption, ProfileDetails } from '@/api/records';
+import type { Code, LocationOption, ProfileDetails, ProfileUpdateRequest } from '@/api/records';
 import { fieldMessage } from '@/i18n';
 import { chineseWording, englishWording } from '@/utils/patterns';
 
@@ -12,6 +13,22 @@ export type PickerValue = string | number;
 
 /** The channels a member declines news by: "Email", "Message". */
 export type GetInfo = string[];
+
+/** The values both forms hold under these names. */
+export type MemberFormBase = {
+  firstName: string;
+  lastName: string;
+  lastNameCN: string;
+  firstNameCN: string;
+  gender: string;
+  birMonth: number;
+  birthYear: number;
+  email: string;
+  district: PickerValue;
+  subDistrict: PickerValue;
+  housingEstate: PickerValue;
+  getInfo: GetInfo;
+};
 
 const required = (field: string) => fieldMessage('validation.fieldRequiredMessage', field);
 const pattern = (field: string) => fieldMessage('validation.fieldPatternValidation', field);
@@ -57,6 +74,34 @@ export function toggleChannel(list: GetInfo, value: string): GetInfo {
 /** The opt-ins sent: a ticked channel is refused. */
 export function optIns(getInfo: GetInfo): { optInEmail: boolean; optInSms: boolean } {
   return { optInEmail: !getInfo.includes('Email'), optInSms: !getInfo.includes('Message') };
+}
+
+/** The names, e-mail and birth as a profile update sends them. */
+export function namesAndBirth(values: MemberFormBase) {
+  return {
+    firstName: values.firstName,
+    lastName: values.lastName,
+    firstNameCN: values.firstNameCN,
+    lastNameCN: values.lastNameCN,
+    newEmail: values.email,
+    birthMonth: Number(values.birMonth),
+    birthYear: Number(values.birthYear),
+  } satisfies ProfileUpdateRequest;
+}
+
+/** The chosen area, district and estate as the server takes them. */
+export function locationFields(values: Pick<MemberFormBase, 'district' | 'subDistrict' | 'housingEstate'>) {
+  return {
+    district: locationText(values.district),
+    subDistrict: locationText(values.subDistrict),
+    housingEstate: locationText(values.housingEstate),
+  };
+}
+
+/** The end of every profile update of the record: the opt-ins and the language. */
+export function consentFields(getInfo: GetInfo) {
+  const { optInEmail, optInSms } = optIns(getInfo);
+  return { optInEmail, optInSms, optInPush: true, preferredLanguage: 'traditionalChinese' } satisfies ProfileUpdateRequest;
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -19,12 +19,10 @@ import {
   memberInfoAtom,
   memberNoAtom,
   mobileNoAtom,
-  pushTokenAtom,
-  selectedMarketCodeAtom,
   sessionKeyAtom,
   subDistrictAtom,
 } from '@/state/atoms';
-import { storeMemberNo, storeMobileNo, storeSessionKey } from '@/state/storage';
+import { storeMemberNo, storeMobileNo } from '@/state/storage';
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
@@ -33,42 +31,31 @@ import { passwordPattern } from '@/utils/patterns';
 import type { PhoneValue } from './login';
 import {
   atLeastOneRule,
+  consentFields,
   getInfoStart,
+  locationFields,
   locationRules,
   locationStart,
-  locationText,
+  namesAndBirth,
   optIns,
   personalRules,
   personalStart,
   wholeNumber,
-  type GetInfo,
-  type PickerValue,
+  type MemberFormBase,
 } from './memberForm';
 import type { MemberStatus } from './register';
-import { isText, type Navigate, type Store } from './session';
+import { isText, marketAndToken, replaceSessionKey, tryStore, type Navigate, type Store } from './session';
 
 export type { MemberStatus };
 
 /** The route parameter `info` of the form. */
 export type MemberRecordInfo = { memberStatus: MemberStatus; phone?: PhoneValue };
 
-export type MemberRecordValues = {
+export type MemberRecordValues = MemberFormBase & {
   phone: PhoneValue;
-  firstName: string;
-  lastName: string;
-  lastNameCN: string;
-  firstNameCN: string;
-  gender: string;
-  birMonth: number;
-  birthYear: number;
-  email: string;
   password: string;
   confirmPassword: string;
-  district: PickerValue;
-  subDistrict: PickerValue;
-  housingEstate: PickerValue;
   referenceNo: string;
-  getInfo: GetInfo;
   agreeTerms: boolean;
   agreeTerms2: boolean;
 };
@@ -152,9 +139,7 @@ export function registrationRequest(values: MemberRecordValues): MemberRegistrat
     birthYear: Number(values.birthYear),
     gender: values.gender,
     password: values.password,
-    district: locationText(values.district),
-    subDistrict: locationText(values.subDistrict),
-    housingEstate: locationText(values.housingEstate),
+    ...locationFields(values),
     referralCode: values.referenceNo,
     optInEmail,
     optInSMS: optInSms,
@@ -163,67 +148,28 @@ export function registrationRequest(values: MemberRecordValues): MemberRegistrat
   };
 }
 
-/** A market code the phone really holds: not "loading", not empty. */
-function heldMarket(store: Store): string | undefined {
-  const code = store.get(selectedMarketCodeAtom);
-  return isText(code) && code !== 'loading' ? code : undefined;
-}
-
-/**
- * The market and push token the phone holds, as profile fields. A value the
- * phone does not have is left out, so it never blanks what the server keeps.
- */
-export function marketAndToken(store: Store): Pick<ProfileUpdateRequest, 'defaultProperty' | 'pushToken'> {
-  const fields: Pick<ProfileUpdateRequest, 'defaultProperty' | 'pushToken'> = {};
-  const market = heldMarket(store);
-  const token = store.get(pushTokenAtom);
-  if (market) fields.defaultProperty = market;
-  if (isText(token)) fields.pushToken = token;
-  return fields;
-}
-
 /** The old members' update body. */
 export function oldMemberUpdate(store: Store, mode: MemberStatus, values: MemberRecordValues): ProfileUpdateRequest {
-  const { optInEmail, optInSms } = optIns(values.getInfo);
   return {
-    firstName: values.firstName,
-    lastName: values.lastName,
-    firstNameCN: values.firstNameCN,
-    lastNameCN: values.lastNameCN,
-    newEmail: values.email,
-    birthMonth: Number(values.birMonth),
-    birthYear: Number(values.birthYear),
+    ...namesAndBirth(values),
     gender: values.gender,
     newPassword: hasPasswordSection(mode) ? values.password : '',
-    district: locationText(values.district),
-    subDistrict: locationText(values.subDistrict),
-    housingEstate: locationText(values.housingEstate),
-    optInEmail,
-    optInSms,
-    optInPush: true,
-    preferredLanguage: 'traditionalChinese',
+    ...locationFields(values),
+    ...consentFields(values.getInfo),
     ...marketAndToken(store),
   };
-}
-
-async function quietly(write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch {
-    // Held for this run even when the phone's store refuses it.
-  }
 }
 
 async function keepMemberNo(store: Store, profile: MemberProfile | undefined | null) {
   const memberNo = profile?.profileDetails?.memberNo;
   if (!isText(memberNo)) return;
-  await quietly(() => storeMemberNo(memberNo));
+  await tryStore(() => storeMemberNo(memberNo));
   store.set(memberNoAtom, memberNo);
 }
 
 async function keepMobileNo(store: Store, mobileNo: string) {
   if (!isText(mobileNo)) return;
-  await quietly(() => storeMobileNo(mobileNo));
+  await tryStore(() => storeMobileNo(mobileNo));
   store.set(mobileNoAtom, mobileNo);
 }
 
@@ -244,8 +190,7 @@ export async function registerNewMember(store: Store, navigate: Navigate, values
         return;
       }
       const lang = store.get(langAtom);
-      await quietly(() => storeSessionKey(sessionKey));
-      store.set(sessionKeyAtom, sessionKey);
+      await replaceSessionKey(store, sessionKey);
       await keepMobileNo(store, values.phone.mobile_phone);
       const profile = await getMemberProfile(lang, sessionKey);
       if (profile?.code === 0 && profile.data) {

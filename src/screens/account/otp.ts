@@ -32,6 +32,18 @@ export function otpRequestAllowed(mobileNo: string): boolean {
   return true;
 }
 
+/** No member holds the number: the alert offers the way to registration. */
+export function showMemberNotFoundAlert(goToRegister: () => void): void {
+  createAlert({
+    title: i18n.t('forgetPassword.alertMessage.memberNotFound.title'),
+    message: i18n.t('forgetPassword.alertMessage.memberNotFound.message'),
+    cancelButtonText: i18n.t('back'),
+    showConfirmButton: true,
+    confirmButtonText: i18n.t('forgetPassword.goToRegister'),
+    confirmButtonOnPress: goToRegister,
+  });
+}
+
 const isGatewayRefusal = (answer: OtpSendResult) =>
   'statusCode' in answer && answer.statusCode === 429 && !('code' in answer);
 
@@ -64,15 +76,7 @@ export async function requestOtp(store: Store, road: OtpRoad, phone: PhoneValue,
         ? [
             {
               when: 11,
-              then: () =>
-                createAlert({
-                  title: i18n.t('forgetPassword.alertMessage.memberNotFound.title'),
-                  message: i18n.t('forgetPassword.alertMessage.memberNotFound.message'),
-                  cancelButtonText: i18n.t('back'),
-                  showConfirmButton: true,
-                  confirmButtonText: i18n.t('forgetPassword.goToRegister'),
-                  confirmButtonOnPress: () => navigate('Register'),
-                }),
+              then: () => showMemberNotFoundAlert(() => navigate('Register')),
             },
           ]
         : []),

@@ -2,13 +2,11 @@
 // changing the password while logged in.
 import { changePassword, updatePassword } from '@/api/calls';
 import type { ApiEnvelope, OtpVerifyAnswer } from '@/api/records';
-import i18n from '@/i18n';
 import { langAtom, memberInfoAtom, otpVerificationTokenAtom, sessionKeyAtom } from '@/state/atoms';
-import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer } from '@/utils/answers';
 
 import type { PhoneValue } from './login';
-import { checkCode } from './otp';
+import { checkCode, showMemberNotFoundAlert } from './otp';
 import { registerInfoParams } from './register';
 import type { Navigate, Store } from './session';
 
@@ -20,17 +18,10 @@ export async function verifyResetCode(store: Store, navigate: Navigate, phone: P
         navigate('ResetPassword');
         return;
       }
-      createAlert({
-        title: i18n.t('forgetPassword.alertMessage.memberNotFound.title'),
-        message: i18n.t('forgetPassword.alertMessage.memberNotFound.message'),
-        cancelButtonText: i18n.t('back'),
-        showConfirmButton: true,
-        confirmButtonText: i18n.t('forgetPassword.goToRegister'),
-        confirmButtonOnPress: () => {
-          // A new member's form starts empty, whoever was held before.
-          store.set(memberInfoAtom, null);
-          navigate('RegisterInfo', registerInfoParams('newMember', phone));
-        },
+      showMemberNotFoundAlert(() => {
+        // A new member's form starts empty, whoever was held before.
+        store.set(memberInfoAtom, null);
+        navigate('RegisterInfo', registerInfoParams('newMember', phone));
       });
     },
     cases: [

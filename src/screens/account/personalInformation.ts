@@ -9,34 +9,22 @@ import { answerOf, handleAnswer, sessionExpiredCase } from '@/utils/answers';
 
 import {
   atLeastOneRule,
+  consentFields,
   getInfoStart,
+  locationFields,
   locationRules,
   locationStart,
-  locationText,
-  optIns,
+  namesAndBirth,
   personalRules,
   personalStart,
   wholeNumber,
-  type GetInfo,
-  type PickerValue,
+  type MemberFormBase,
 } from './memberForm';
 import { profileUpdateCases } from './memberRecord';
 import type { Store } from './session';
 
-export type PersonalInfoValues = {
-  email: string;
-  firstName: string;
-  lastName: string;
-  lastNameCN: string;
-  firstNameCN: string;
-  gender: string;
-  birMonth: number;
-  birthYear: number;
-  district: PickerValue;
-  subDistrict: PickerValue;
-  housingEstate: PickerValue;
-  getInfo: GetInfo;
-};
+/** The page holds exactly the values both member forms share. */
+export type PersonalInfoValues = MemberFormBase;
 
 export function personalInfoStart(profile: MemberProfile | null | undefined): PersonalInfoValues {
   const details: ProfileDetails | undefined = profile?.profileDetails;
@@ -63,23 +51,11 @@ export function personalInfoSchema() {
 
 /** The update body, in the page's order; no password, market or push token. */
 export function personalInfoUpdate(values: PersonalInfoValues): ProfileUpdateRequest {
-  const { optInEmail, optInSms } = optIns(values.getInfo);
   return {
-    firstName: values.firstName,
-    lastName: values.lastName,
-    firstNameCN: values.firstNameCN,
-    lastNameCN: values.lastNameCN,
-    newEmail: values.email,
-    birthMonth: Number(values.birMonth),
-    birthYear: Number(values.birthYear),
-    district: locationText(values.district),
-    subDistrict: locationText(values.subDistrict),
-    housingEstate: locationText(values.housingEstate),
+    ...namesAndBirth(values),
+    ...locationFields(values),
     gender: values.gender,
-    optInEmail,
-    optInSms,
-    optInPush: true,
-    preferredLanguage: 'traditionalChinese',
+    ...consentFields(values.getInfo),
   };
 }
 

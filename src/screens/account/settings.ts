@@ -10,28 +10,14 @@ import {
   notificationAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { removeMemberCardHeader, removeMemberNo, removeMobileNo, removeSessionKey } from '@/state/storage';
+import { removeMemberCardHeader, removeMemberNo, removeMobileNo } from '@/state/storage';
 import { answerOf, handleAnswer, isSessionExpiredCode } from '@/utils/answers';
 import { checkNotificationsPermission } from '@/utils/permissions';
 import { push } from '@/platform/push';
 
 import { disableBiometricLogin } from './biometricLogin';
 import { enableBiometrics } from './enableBiometrics';
-import { HOME_TAB, isText, type Navigate, type Store } from './session';
-
-async function quietly(remove: () => Promise<void>): Promise<void> {
-  try {
-    await remove();
-  } catch {
-    // The store is unreachable: the value is gone for this run all the same.
-  }
-}
-
-/** Ends the session on the phone; member number, mobile number, biometric flag and market stay. */
-async function endSession(store: Store): Promise<void> {
-  await quietly(removeSessionKey);
-  store.set(sessionKeyAtom, '');
-}
+import { endSession, HOME_TAB, isText, tryStore, type Navigate, type Store } from './session';
 
 /** Logs out; a "401" answer counts as done. Opens the Home tab when the session has ended. */
 export async function signOut(store: Store, navigate: Navigate): Promise<void> {
@@ -54,10 +40,10 @@ export async function signOut(store: Store, navigate: Navigate): Promise<void> {
 export async function forgetDeletedMember(store: Store): Promise<void> {
   await endSession(store);
   store.set(memberInfoAtom, null);
-  await quietly(removeMemberCardHeader);
-  await quietly(removeMemberNo);
+  await tryStore(removeMemberCardHeader);
+  await tryStore(removeMemberNo);
   store.set(memberNoAtom, '');
-  await quietly(removeMobileNo);
+  await tryStore(removeMobileNo);
   store.set(mobileNoAtom, '');
   await disableBiometricLogin(store);
 }

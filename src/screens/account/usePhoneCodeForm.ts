@@ -8,6 +8,7 @@ import type { PhoneValue } from './login';
 import { codeIsForRequestedNumber, createCheckLock } from './otp';
 import type { Navigate, Store } from './session';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useBusy } from './useBusy';
 
 type PhoneCodeForm = { phone: PhoneValue; otp: string };
 
@@ -22,7 +23,7 @@ type Verify = (store: Store, navigate: Navigate, phone: PhoneValue, code: string
  */
 export function usePhoneCodeForm(verify: Verify) {
   const ctx = useAccountNavigation();
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
   const [requested, setRequested] = useState('');
   const [runOnce] = useState(createCheckLock);
   const { control, handleSubmit, getValues } = useForm<PhoneCodeForm>({
@@ -36,12 +37,7 @@ export function usePhoneCodeForm(verify: Verify) {
   const check = (checked: PhoneValue, code: string) =>
     runOnce(async () => {
       if (!codeIsForRequestedNumber(checked.mobile_phone, requested)) return;
-      setBusy(true);
-      try {
-        await verify(ctx.store, ctx.navigate, { ...checked }, code);
-      } finally {
-        setBusy(false);
-      }
+      await whileBusy(() => verify(ctx.store, ctx.navigate, { ...checked }, code));
     });
 
   return {

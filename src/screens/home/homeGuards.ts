@@ -1,6 +1,5 @@
 // What the Home tab watches for the whole app: the first-run chain, the
 // session signal of the start-up profile read, market links and updates.
-import type { useStore } from 'jotai';
 import { Platform } from 'react-native';
 
 import { getMemberProfile, updateMemberProfile } from '@/api/calls';
@@ -8,6 +7,7 @@ import type { GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/a
 import i18n from '@/i18n';
 import { isMember } from '@/navigation/targets';
 import { device } from '@/platform/device';
+import { tryStore, type Store } from '@/screens/account/session';
 import { showSuspensionAlert } from '@/screens/membership/getMemberInfo';
 import {
   buildAtom,
@@ -29,8 +29,6 @@ import { getMarketById } from '@/utils/markets';
 import { isBelow, minimumBuilds } from '@/utils/updates';
 
 import { createForceUpdateAlert, createSuggestedUpdateAlert } from '@/utils/updateAlerts';
-
-type Store = ReturnType<typeof useStore>;
 
 /** What the first-run chain does next: the tutorial, the market prompt, or nothing. */
 export type FirstRunStep = 'tutorial' | 'selectMarket' | null;
@@ -69,11 +67,7 @@ export function showSessionAlert(store: Store, signal: string, onExpired: () => 
 async function keepMarket(store: Store, market: Market): Promise<void> {
   store.set(selectedMarketAtom, market.name);
   store.set(selectedMarketCodeAtom, market.code);
-  try {
-    await storeSelectedMarket(market.code);
-  } catch {
-    // Held for this run even when the phone's store refuses it.
-  }
+  await tryStore(() => storeSelectedMarket(market.code));
 }
 
 function showMarketUpdateFailure(): void {
@@ -165,9 +159,5 @@ export async function adoptDefaultMarket(store: Store, profile: MemberProfile): 
   const code = profile.profileDetails?.defaultProperty;
   if (store.get(selectedMarketAtom) !== '' || typeof code !== 'string' || code === '') return;
   store.set(selectedMarketCodeAtom, code);
-  try {
-    await storeSelectedMarket(code);
-  } catch {
-    // Held for this run even when the phone's store refuses it.
-  }
+  await tryStore(() => storeSelectedMarket(code));
 }

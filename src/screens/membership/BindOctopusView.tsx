@@ -15,13 +15,14 @@ import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
 import type { RootStackParamList } from '@/navigation/types';
 import { EnableBiometricsSheet } from '@/screens/account';
+import { FormScroll } from '@/screens/account/FormScroll';
+import { useBiometrySupport } from '@/screens/account/useBiometrySupport';
+import { useBusy } from '@/screens/account/useBusy';
 import { useThemedStyles } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
-import { CardPageScroll } from './CardPageScroll';
 import { addOctopusCard, canBind, removeOctopusCard, shownCheckDigit } from './octopusCard';
 import { BoundOctopusNumber, OctopusNumberField } from './OctopusNumberField';
-import { useBiometrySupport } from './useBiometrySupport';
 import { useCardPageNavigation } from './useCardPageNavigation';
 
 type Params = RootStackParamList['BindOctopus'];
@@ -63,7 +64,7 @@ export function BindOctopusView() {
   const [{ removal, registration }] = useState(() => pageMode(params));
   const [cardNo, setCardNo] = useState(removal?.cardNo ?? '');
   const [checkDigit, setCheckDigit] = useState(removal ? shownCheckDigit(removal.cardNo) : '');
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
   const [done, setDone] = useState(false);
   const [finished, setFinished] = useState(false);
   const [offerShown, setOfferShown] = useState(false);
@@ -77,19 +78,15 @@ export function BindOctopusView() {
     else setFinished(true);
   };
 
-  const handleBindingOctopus = async () => {
-    setBusy(true);
-    try {
+  const handleBindingOctopus = () =>
+    whileBusy(async () => {
       if (removal) {
         if (await removeOctopusCard(store, removal.id)) setDone(true);
       } else if (await addOctopusCard(store, cardNo, checkDigit)) {
         setDone(true);
         if (registration) endRegistration();
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const confirmBinding = () =>
     createAlert({
@@ -148,7 +145,7 @@ export function BindOctopusView() {
             }
           : {})}
       />
-      <CardPageScroll contentStyle={s.content}>
+      <FormScroll contentStyle={s.content}>
         <Image source={ImageOctopus} resizeMode="cover" style={s.picture} />
         <MyCard passStyle={s.card}>
           <MyText variant="h4" bold>
@@ -178,7 +175,7 @@ export function BindOctopusView() {
             />
           </View>
         </MyCard>
-      </CardPageScroll>
+      </FormScroll>
       {offer}
     </Container>
   );

@@ -1,7 +1,6 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useStore } from 'jotai';
-import { useMemo, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -12,19 +11,20 @@ import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { MyButton } from '@/components/MyButton';
 import { MyCard } from '@/components/MyCard';
-import { MyField } from '@/components/MyField';
-import { MyPhoneInputField } from '@/components/MyPhoneInputField';
 import { MyText } from '@/components/MyText';
 import { Row } from '@/components/Row';
 import { EnableBiometricsSheet } from '@/screens/account';
+import { FormScroll } from '@/screens/account/FormScroll';
+import { FormTextField } from '@/screens/account/FormTextField';
+import { PhoneField } from '@/screens/account/PhoneField';
+import { useBiometrySupport } from '@/screens/account/useBiometrySupport';
+import { useBusy } from '@/screens/account/useBusy';
+import { useLanguageResolver } from '@/screens/account/useLanguageResolver';
 import { memberInfoAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
-import { countryCodeList } from '@/utils/options';
 
-import { CardPageScroll } from './CardPageScroll';
 import { bindPhysicalCard, physicalCardSchema, physicalCardStart, type PhysicalCardValues } from './physicalCard';
 import { nextRegistrationStep } from './registrationStep';
-import { useBiometrySupport } from './useBiometrySupport';
 import { useCardPageNavigation } from './useCardPageNavigation';
 
 const styles = ({ colors }: Theme) => ({
@@ -43,7 +43,7 @@ const styles = ({ colors }: Theme) => ({
  * the Home tab.
  */
 export function BindPhysicalCardView() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
@@ -51,29 +51,21 @@ export function BindPhysicalCardView() {
   const { toOctopusStep, toHome } = useCardPageNavigation();
   const supportsBiometrics = useBiometrySupport();
 
-  // Messages follow the language shown: the rules are made again when it changes.
-  const language = i18n.language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const schema = useMemo(() => physicalCardSchema(), [language]);
   const { control, handleSubmit } = useForm<PhysicalCardValues>({
     defaultValues: physicalCardStart(),
-    resolver: yupResolver(schema) as unknown as Resolver<PhysicalCardValues>,
+    resolver: useLanguageResolver<PhysicalCardValues>(physicalCardSchema),
   });
 
-  const [busy, setBusy] = useState(false);
+  const [busy, whileBusy] = useBusy();
   const [bound, setBound] = useState(false);
   const [finished, setFinished] = useState(false);
   const [offerShown, setOfferShown] = useState(false);
   const [offerAnswered, setOfferAnswered] = useState(false);
 
-  const handleBindingCard = async (values: PhysicalCardValues) => {
-    setBusy(true);
-    try {
+  const handleBindingCard = (values: PhysicalCardValues) =>
+    whileBusy(async () => {
       if (await bindPhysicalCard(store, values)) setBound(true);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const finishRegistration = () => {
     setBound(true);
@@ -123,7 +115,7 @@ export function BindPhysicalCardView() {
         showLeftComponent={false}
         backgroundColor={colors.COMMON.WHITE}
       />
-      <CardPageScroll contentStyle={s.content}>
+      <FormScroll contentStyle={s.content}>
         <MyCard passStyle={s.pictureCard}>
           <Image
             source={ImageBindingMemberCard}
@@ -133,40 +125,19 @@ export function BindPhysicalCardView() {
         </MyCard>
         <MyCard passStyle={s.formCard}>
           <MyText variant="h4">{t('bindingPhysicalCard.cardInfo')}</MyText>
-          <Controller
+          <FormTextField
             control={control}
             name="cardNumber"
-            render={({ field, fieldState }) => (
-              <MyField
-                type="number"
-                title={t('bindingPhysicalCard.physicalCardNumber')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                validationFail={!!fieldState.error}
-                errorMessage={fieldState.error?.message}
-                errorMessageColor={colors.PRIMARY.MAIN}
-                passStyle={s.field}
-              />
-            )}
+            type="number"
+            title={t('bindingPhysicalCard.physicalCardNumber')}
+            passStyle={s.field}
           />
-          <Controller
+          <PhoneField
             control={control}
             name="phone"
-            render={({ field, fieldState }) => (
-              <MyPhoneInputField
-                title={t('bindingPhysicalCard.oldRegisterPhoneNumber')}
-                items={countryCodeList}
-                isNoLimit
-                value={field.value}
-                onChange={field.onChange}
-                onBlur={field.onBlur}
-                validationFail={!!fieldState.error}
-                errorMessage={fieldState.error?.message}
-                errorMessageColor={colors.PRIMARY.MAIN}
-                passStyle={s.field}
-              />
-            )}
+            title={t('bindingPhysicalCard.oldRegisterPhoneNumber')}
+            isNoLimit
+            passStyle={s.field}
           />
           <Pressable accessibilityRole="link" onPress={onNoCard} style={s.noCard}>
             <Row>
@@ -180,7 +151,7 @@ export function BindPhysicalCardView() {
             <MyButton title={t('nextStep')} loading={busy} onPress={handleSubmit(handleBindingCard)} />
           </View>
         </MyCard>
-      </CardPageScroll>
+      </FormScroll>
       {offer}
     </Container>
   );

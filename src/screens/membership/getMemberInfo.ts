@@ -1,15 +1,12 @@
 // The member pages' profile re-read: reads the profile again, keeps what the
 // page asks for and turns the other answers into the page's fixed alerts.
-import type { useStore } from 'jotai';
-
 import { getMemberProfile } from '@/api/calls';
 import type { MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
+import type { Store } from '@/screens/account/session';
 import { langAtom, memberInfoAtom, sessionKeyAtom, showAlertAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { handleAnswer, sessionExpiredCase, type Answer, type AnswerCase, type AnswerHandlers } from '@/utils/answers';
-
-type Store = ReturnType<typeof useStore>;
 
 /**
  * Which alerts a page shows for an answer other than 0:

@@ -2,12 +2,11 @@
 import { bindingOctopusCards, getMemberProfile } from '@/api/calls';
 import type { Code } from '@/api/records';
 import i18n from '@/i18n';
+import { endSession, type Store } from '@/screens/account/session';
 import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { handleAnswer, isSessionExpiredCode } from '@/utils/answers';
 import { isOctopusCheckDigitValid, luhn_checksum } from '@/utils/checkDigit';
-
-import { endSessionQuietly, type Store } from './session';
 
 /** The check digit shown beside a bound card's number (empty when the number is not digits). */
 export function shownCheckDigit(cardNo: string): string {
@@ -47,7 +46,7 @@ async function rereadProfile(store: Store, alerts: boolean): Promise<ProfileRead
         when: (a) => isSessionExpiredCode(a.code),
         then: async () => {
           read = 'sessionEnded';
-          await endSessionQuietly(store);
+          await endSession(store);
         },
       },
     ],

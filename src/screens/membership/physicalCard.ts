@@ -7,9 +7,8 @@ import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { fieldMessage } from '@/i18n';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
 import { alertCase, handleAnswer } from '@/utils/answers';
+import { replaceSessionKey, type Store } from '@/screens/account/session';
 import { countryCodeList } from '@/utils/options';
-
-import { replaceSessionKey, type Store } from './session';
 
 export type PhysicalCardValues = { cardNumber: string; phone: PhoneValue };
 
