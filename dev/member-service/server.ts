@@ -57,6 +57,10 @@ export type StatePatch = {
   payment?: { orderRef: string; orderStatus?: string; rewardApiStatus?: string; voided?: boolean };
   otpTtlMs?: number;
   paymentReturnUrl?: string;
+  /** Replaces the reward catalogue (records as sent; bilingual texts allowed). */
+  rewards?: Json[];
+  /** Replaces a member's inbox (messages with their detail fields). */
+  inbox?: { mobileNo: string; messages: Json[] };
 };
 
 export type MemberService = {
@@ -145,6 +149,12 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
   }
   if (patch.otpTtlMs !== undefined) state.otpTtlMs = patch.otpTtlMs;
   if (patch.paymentReturnUrl !== undefined) state.paymentReturnUrl = patch.paymentReturnUrl;
+  if (patch.rewards) state.rewards = structuredClone(patch.rewards);
+  if (patch.inbox) {
+    const member = memberByMobile(state, patch.inbox.mobileNo);
+    if (!member) return 'no member with that mobile number';
+    member.inbox = structuredClone(patch.inbox.messages);
+  }
   return undefined;
 }
 
