@@ -45,17 +45,20 @@ export function MyTabView<T extends Route>({
 
 const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
-type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
+type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
+    ComponentProps<typeof TabBar<T>>,
+    'inactiveColor' | 'gap' | 'contentContainerStyle' | 'options'
+  >;
 
 /** The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the brand red. */
-export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
+export function MyTabBar<T extends Route>({ inactiveColor, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();
   return (
     <TabBar
       {...props}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
-      inactiveColor={colors.GREY.MAIN}
+      inactiveColor={inactiveColor ?? colors.GREY.MAIN}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
       tabStyle={{ width: 'auto', minWidth: 80, minHeight: 44 }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}

@@ -6,6 +6,7 @@ import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 import { homeRoutes } from '@/screens/home';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { QrCodeView } from './pendingScreens';
@@ -40,6 +41,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
   ...homeRoutes,
