@@ -23,8 +23,8 @@ import { MyText } from '@/components/MyText';
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import { isMember } from '@/navigation/targets';
 import type { TabParamList } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
-import { getMemberInfo } from '@/screens/membership/getMemberInfo';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 

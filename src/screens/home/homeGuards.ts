@@ -7,8 +7,8 @@ import type { GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/a
 import i18n from '@/i18n';
 import { isMember } from '@/navigation/targets';
 import { device } from '@/platform/device';
-import { tryStore, type Store } from '@/screens/account/session';
-import { showSuspensionAlert } from '@/screens/membership/getMemberInfo';
+import { tryStore, type Store } from '@/state/session';
+import { showSuspensionAlert } from '@/screens/shared/getMemberInfo';
 import {
   buildAtom,
   finishTutorialAtom,

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handleDeepLink } from '@/navigation/handleDeepLink';
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import {
   finishTutorialAtom,
   maintenanceModeAtom,

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+
+import { navigateBack, type NavigationLike } from '@/navigation/navigate';
+import { memberInfoAtom } from '@/state/atoms';
+
+import { endSession, type Store } from '@/state/session';
+
+type Navigate = (route: 'Login') => void;
+
+/**
+ * Ends the session on the phone and opens Login: only the session key and the
+ * held profile go; member number, mobile number and the biometric flag stay,
+ * so the same member can log in again at once.
+ */
+export async function handleSessionKeyExpired(store: Store, navigate: Navigate): Promise<void> {
+  await endSession(store);
+  store.set(memberInfoAtom, null);
+  navigate('Login');
+}
+
+/** The screen's own session-expired path, bound to its navigation (a Login below is returned to). */
+export function useHandleSessionKeyExpired(): () => Promise<void> {
+  const store = useStore();
+  const navigation = useNavigation();
+  return useCallback(
+    () => handleSessionKeyExpired(store, () => navigateBack(navigation as unknown as NavigationLike, 'Login')),
+    [store, navigation],
+  );
+}
