@@ -14,7 +14,7 @@ import {
   sha256,
   text,
   waitForHomeTab,
-} from './account-steps.ts';
+} from './steps.ts';
 
 const { vip } = SEEDED_MEMBERS;
 

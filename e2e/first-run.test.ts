@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { startStack, type Stack } from './harness.ts';
-import { answerAlert, button, text, waitForHomeTab } from './account-steps.ts';
-import { stored } from './account2-steps.ts';
+import { answerAlert, button, text, waitForHomeTab } from './steps.ts';
+import { stored } from './member-steps.ts';
 
 let stack: Stack;
 before(async () => {

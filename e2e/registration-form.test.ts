@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { startStack, type Stack } from './harness.ts';
-import { askForCode, button, openApp, requestsTo, sha256, text } from './account-steps.ts';
-import { choose, eventually, stored } from './account2-steps.ts';
+import { askForCode, button, openApp, requestsTo, sha256, text } from './steps.ts';
+import { choose, eventually, stored } from './member-steps.ts';
 
 let stack: Stack;
 before(async () => {

@@ -17,7 +17,7 @@ import {
   sha256,
   text,
   waitForHomeTab,
-} from './account-steps.ts';
+} from './steps.ts';
 
 const { basic, vip } = SEEDED_MEMBERS;
 

@@ -10,7 +10,7 @@ import {
   openApp,
   requestsTo,
   text,
-} from './account-steps.ts';
+} from './steps.ts';
 
 let stack: Stack;
 before(async () => {

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { startStack, type Stack } from './harness.ts';
-import { answerAlert, button, requestsTo, SEEDED_MEMBERS, text, waitForHomeTab } from './account-steps.ts';
-import { eventually, openGuestSettings, openMemberSettings, settingsHeading, stored } from './account2-steps.ts';
+import { answerAlert, button, requestsTo, SEEDED_MEMBERS, text, waitForHomeTab } from './steps.ts';
+import { eventually, openGuestSettings, openMemberSettings, settingsHeading, stored } from './member-steps.ts';
 import zhHK from '../src/i18n/zh-HK.json' with { type: 'json' };
 
 const { basic } = SEEDED_MEMBERS;

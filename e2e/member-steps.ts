@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness.ts';
-import { button, openApp, sha256, text } from './account-steps.ts';
+import { button, openApp, sha256, text } from './steps.ts';
 
 /** A session of a seeded member, opened on the service directly, as the phone would have stored it. */
 export async function memberStorage(stack: Stack, member: { mobileNo: string; password: string; memberNo: string }) {
