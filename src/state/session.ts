@@ -6,12 +6,6 @@ import { removeSessionKey, storeMemberNo, storeMobileNo, storeSessionKey } from 
 
 export type Store = ReturnType<typeof useStore>;
 
-/** What account screens need of the navigator. */
-export type Navigate = (route: string, params?: object) => void;
-
-/** The parameters of the Home tab route. */
-export const HOME_TAB = ['Tabs', { screen: 'HomeTab' }] as const;
-
 /**
  * A write to (or removal from) the phone's store. A store that refuses it is
  * passed over: what the app holds for this run stands all the same.
@@ -56,6 +50,11 @@ export function keepSessionKey(store: Store, sessionKey: string): void {
 }
 
 export const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A session key held means a member; the empty text (or none) a guest. */
+export function isMember(sessionKey: string | null | undefined): boolean {
+  return typeof sessionKey === 'string' && sessionKey !== '';
+}
 
 /** A market code the phone really holds: not "loading", not empty. */
 function heldMarket(store: Store): string | undefined {

@@ -1,4 +1,4 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
 import { BindOctopusView } from './octopus/BindOctopusView';
 import { BindPhysicalCardView } from './physicalCard/BindPhysicalCardView';

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { memberInfoAtom } from '@/state/atoms';
 
 import { endSession, type Store } from '@/state/session';
@@ -23,9 +22,9 @@ export async function handleSessionKeyExpired(store: Store, navigate: Navigate):
 /** The screen's own session-expired path, bound to its navigation (a Login below is returned to). */
 export function useHandleSessionKeyExpired(): () => Promise<void> {
   const store = useStore();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return useCallback(
-    () => handleSessionKeyExpired(store, () => navigateBack(navigation as unknown as NavigationLike, 'Login')),
+    () => handleSessionKeyExpired(store, () => navigation.navigate('Login', undefined, { pop: true })),
     [store, navigation],
   );
 }

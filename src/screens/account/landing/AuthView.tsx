@@ -13,7 +13,7 @@ import { MyCard } from '@/components/MyCard';
 import type { RootStackParamList } from '@/navigation/types';
 import { useThemedStyles } from '@/theme';
 
-import { HOME_TAB } from '@/state/session';
+import { HOME_TAB } from '@/navigation/targets';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 
 const styles = () => ({

@@ -20,11 +20,13 @@ import {
 import { createBiometricPrompt } from '@/utils/biometrics';
 
 import { disableBiometricLogin } from '@/screens/shared/biometricLogin';
-import { HOME_TAB, isText, keepLogin, marketAndToken, type Navigate, type Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import { HOME_TAB } from '@/navigation/targets';
+import { isText, keepLogin, marketAndToken, type Store } from '@/state/session';
 
 export type LoginContext = {
   store: Store;
-  navigate: Navigate;
+  navigate: AppNavigate;
   /** The screen's session-expired path. */
   onSessionExpired: () => unknown;
 };

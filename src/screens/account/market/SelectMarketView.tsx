@@ -20,7 +20,7 @@ import { areaDistrictMapAtom, marketAtom, selectedMarketAtom } from '@/state/ato
 import { useThemedStyles, type Theme } from '@/theme';
 
 import { buildMarketTabs, handleSelectMarket, marketsOfTab, type MarketTab } from './selectMarket';
-import { HOME_TAB } from '@/state/session';
+import { HOME_TAB } from '@/navigation/targets';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 
 const PAGE_BACKGROUND = '#fbf9f9';

@@ -36,7 +36,7 @@ import {
 } from './memberRecord';
 import { MyPasswordCheck } from '../passwords/MyPasswordCheck';
 import { PasswordField } from '../common/PasswordField';
-import { HOME_TAB } from '@/state/session';
+import { HOME_TAB } from '@/navigation/targets';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
 import { useBusy } from '@/screens/shared/useBusy';

@@ -44,7 +44,8 @@ import {
   type MemberFormBase,
 } from './memberForm';
 import type { MemberStatus } from '../registration/register';
-import { isText, marketAndToken, replaceSessionKey, tryStore, type Navigate, type Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import { isText, marketAndToken, replaceSessionKey, tryStore, type Store } from '@/state/session';
 
 export type { MemberStatus };
 
@@ -180,7 +181,7 @@ const duplicatedEmail = alertCase(2, 'register.alertMessage.duplicatedEmail.titl
  * member number are kept (so biometric login can be offered at the end of the
  * road) and the physical-card binding opens.
  */
-export async function registerNewMember(store: Store, navigate: Navigate, values: MemberRecordValues): Promise<void> {
+export async function registerNewMember(store: Store, navigate: AppNavigate, values: MemberRecordValues): Promise<void> {
   const answer = await memberRegistration(registrationRequest(values));
   await handleAnswer(answer, {
     onSuccess: async ({ data }) => {

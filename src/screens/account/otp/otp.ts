@@ -8,7 +8,8 @@ import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 
 import type { PhoneValue } from '../login/login';
-import { isText, type Navigate, type Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import { isText, type Store } from '@/state/session';
 
 /** Seconds before another code can be asked for. */
 export const OTP_WAIT_SECONDS = 180;
@@ -51,7 +52,7 @@ const isGatewayRefusal = (answer: OtpSendResult) =>
  * Sends the code request of the road; true when the server accepted it and
  * its token is now held.
  */
-export async function requestOtp(store: Store, road: OtpRoad, phone: PhoneValue, navigate: Navigate): Promise<boolean> {
+export async function requestOtp(store: Store, road: OtpRoad, phone: PhoneValue, navigate: AppNavigate): Promise<boolean> {
   const body = { countryCode: Number.parseInt(phone.mobile_phone_prefix, 10), mobileNo: phone.mobile_phone };
   const lang = store.get(langAtom);
   const deviceId = store.get(deviceIdAtom);

@@ -6,7 +6,8 @@ import * as yup from 'yup';
 import { emptyPhone, otpRule, phoneRule } from '../common/formRules';
 import type { PhoneValue } from '../login/login';
 import { codeIsForRequestedNumber, createCheckLock } from './otp';
-import type { Navigate, Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import type { Store } from '@/state/session';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 import { useBusy } from '@/screens/shared/useBusy';
 
@@ -14,7 +15,7 @@ type PhoneCodeForm = { phone: PhoneValue; otp: string };
 
 const schema = yup.object({ phone: phoneRule(), otp: otpRule() });
 
-type Verify = (store: Store, navigate: Navigate, phone: PhoneValue, code: string) => Promise<void>;
+type Verify = (store: Store, navigate: AppNavigate, phone: PhoneValue, code: string) => Promise<void>;
 
 /**
  * A mobile number and the one-time code sent to it, checked by `verify`.

@@ -8,9 +8,10 @@ import { alertCase, answerOf, handleAnswer } from '@/utils/answers';
 import type { PhoneValue } from '../login/login';
 import { checkCode, showMemberNotFoundAlert } from '../otp/otp';
 import { registerInfoParams } from '../registration/register';
-import type { Navigate, Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import type { Store } from '@/state/session';
 
-export async function verifyResetCode(store: Store, navigate: Navigate, phone: PhoneValue, code: string) {
+export async function verifyResetCode(store: Store, navigate: AppNavigate, phone: PhoneValue, code: string) {
   const answer = await checkCode(store, code);
   await handleAnswer<ApiEnvelope<OtpVerifyAnswer> | undefined>(answer, {
     onSuccess: ({ data }) => {

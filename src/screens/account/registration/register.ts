@@ -8,7 +8,8 @@ import { alertCase, handleAnswer, showGenericErrorAlert } from '@/utils/answers'
 
 import type { PhoneValue } from '../login/login';
 import { checkCode } from '../otp/otp';
-import { isText, keepSessionKey, type Navigate, type Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import { isText, keepSessionKey, type Store } from '@/state/session';
 
 export type MemberStatus = 'newMember' | 'oldAppMember' | 'oldPhysicalCardMember';
 
@@ -30,7 +31,7 @@ async function adoptOldMember(store: Store, sessionKey: string) {
   return profile;
 }
 
-export async function verifyRegistrationCode(store: Store, navigate: Navigate, phone: PhoneValue, code: string) {
+export async function verifyRegistrationCode(store: Store, navigate: AppNavigate, phone: PhoneValue, code: string) {
   const answer = await checkCode(store, code, phone.mobile_phone);
   await handleAnswer<ApiEnvelope<OtpVerifyAnswer> | undefined>(answer, {
     onSuccess: async ({ data }) => {

@@ -17,10 +17,12 @@ import { push } from '@/platform/push';
 
 import { disableBiometricLogin } from '@/screens/shared/biometricLogin';
 import { enableBiometrics } from '@/screens/shared/enableBiometrics';
-import { endSession, HOME_TAB, isText, tryStore, type Navigate, type Store } from '@/state/session';
+import type { AppNavigate } from '@/navigation/types';
+import { HOME_TAB } from '@/navigation/targets';
+import { endSession, isText, tryStore, type Store } from '@/state/session';
 
 /** Logs out; a "401" answer counts as done. Opens the Home tab when the session has ended. */
-export async function signOut(store: Store, navigate: Navigate): Promise<void> {
+export async function signOut(store: Store, navigate: AppNavigate): Promise<void> {
   const answer = await logout(store.get(langAtom), store.get(sessionKeyAtom));
   const done = async () => {
     await endSession(store);

@@ -25,7 +25,8 @@ import { finishTutorialAtom } from '@/state/atoms';
 import { storeFirstEnterApp } from '@/state/storage';
 import { useAppTheme, useThemedStyles } from '@/theme';
 
-import { HOME_TAB, tryStore } from '@/state/session';
+import { HOME_TAB } from '@/navigation/targets';
+import { tryStore } from '@/state/session';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 
 type TutorialPage = { picture: ImageSourcePropType; title: string; content: string };

@@ -1,18 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 /** The card pages' ways out: on to the Octopus step, home, or back one screen. */
 export function useCardPageNavigation() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return useMemo(
     () => ({
       toOctopusStep: () => navigation.navigate('BindOctopus', { prevPage: 'oldMember' }),
-      toHome: () => navigateBack(navigation as unknown as NavigationLike, 'Tabs', { screen: 'HomeTab' }),
-      goBack: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-      },
+      toHome: () => navigation.navigate('Tabs', { screen: 'HomeTab' }, { pop: true }),
+      goBack: navigation.goBack,
     }),
     [navigation],
   );

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,8 +13,8 @@ import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
 import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { isMember } from '@/navigation/targets';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isMember } from '@/state/session';
 import type { TabParamList } from '@/navigation/types';
 import { memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
@@ -69,7 +69,7 @@ function TierChip({ label, held }: { label: string; held: boolean }) {
 export function MyAccountView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<TabParamList, 'MyAccountTab'>>();
   const insets = useInsets();
   const sessionKey = useAtomValue(sessionKeyAtom);
@@ -85,7 +85,7 @@ export function MyAccountView() {
     }, [navigation, sessionKey]),
   );
 
-  const open = (name: 'MySetting' | 'PersonalInformation') => navigateBack(navigation as unknown as NavigationLike, name);
+  const open = (name: 'MySetting' | 'PersonalInformation') => navigation.navigate(name, undefined, { pop: true });
 
   // The tab bar hides while the sheet shows; every way of closing it shows the bar again, once.
   const openSheet = () => {

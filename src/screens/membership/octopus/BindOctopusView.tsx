@@ -14,7 +14,7 @@ import { MyButton } from '@/components/MyButton';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
 import type { RootStackParamList } from '@/navigation/types';
-import { EnableBiometricsSheet } from '@/screens/account';
+import { EnableBiometricsSheet } from '@/screens/shared/EnableBiometricsSheet';
 import { FormScroll } from '@/screens/shared/FormScroll';
 import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
 import { useBusy } from '@/screens/shared/useBusy';

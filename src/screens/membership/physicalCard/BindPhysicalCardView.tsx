@@ -13,7 +13,7 @@ import { MyButton } from '@/components/MyButton';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
 import { Row } from '@/components/Row';
-import { EnableBiometricsSheet } from '@/screens/account';
+import { EnableBiometricsSheet } from '@/screens/shared/EnableBiometricsSheet';
 import { FormScroll } from '@/screens/shared/FormScroll';
 import { FormTextField } from '@/screens/shared/FormTextField';
 import { PhoneField } from '@/screens/shared/PhoneField';
