@@ -12,7 +12,7 @@ import {
 import { storeSelectedMarket } from '@/state/storage';
 import { answerOf, handleAnswer, sessionExpiredCase } from '@/utils/answers';
 
-import { isText, type Store } from '@/state/session';
+import { isMember, type Store } from '@/state/session';
 
 export type MarketTab = { key: string; title: string };
 
@@ -67,7 +67,7 @@ export async function handleSelectMarket(
   { close, onExpired }: SelectMarketHandlers,
 ): Promise<boolean> {
   const sessionKey = store.get(sessionKeyAtom);
-  if (!isText(sessionKey)) {
+  if (!isMember(sessionKey)) {
     await keepChoice(store, market);
     close();
     return true;

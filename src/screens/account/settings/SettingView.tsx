@@ -19,7 +19,7 @@ import { DeleteMembershipSheet } from './DeleteMembershipSheet';
 import { useAppComeBack } from './handleAppComeBack';
 import { MySettingSection, type SettingRow } from './MySettingSection';
 import { HOME_TAB } from '@/navigation/targets';
-import { isText } from '@/state/session';
+import { isMember } from '@/state/session';
 import { checkBiometricsActivated, checkPushWhenComeBack, signOut, terminateMembership } from './settings';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
@@ -50,7 +50,7 @@ export function SettingView() {
   const [lang, setLang] = useAtom(langAtom);
   const notification = useAtomValue(notificationAtom);
   const biometrics = useAtomValue(biometricsAtom);
-  const member = isText(useAtomValue(sessionKeyAtom));
+  const member = isMember(useAtomValue(sessionKeyAtom));
 
   const supportsBiometrics = useBiometrySupport();
   const [uniqueId, setUniqueId] = useState('');
