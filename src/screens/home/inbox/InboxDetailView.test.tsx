@@ -1,7 +1,7 @@
 import type { Code } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { inboxActiveAtom, inboxMessagesAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,9 +15,9 @@ import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
 import { ScrollHeader } from '@/components/ScrollHeader';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import type { NavigationLike } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles } from '@/theme';
 
@@ -42,7 +42,7 @@ export function InboxDetailView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'InboxDetail'>>();
   const { width } = useWindowDimensions();
   const insets = useInsets();

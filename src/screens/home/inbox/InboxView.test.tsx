@@ -2,8 +2,8 @@ import { AppState } from 'react-native';
 
 import type { InboxMessage } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { inboxActiveAtom, inboxMessagesAtom, langAtom } from '@/state/atoms';
 import { theme } from '@/theme';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,9 +12,9 @@ import { useKitLabel } from '@/components/kitLabels';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { useAppComeBack } from '@/screens/account/handleAppComeBack';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { inboxMessagesAtom, langAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
@@ -86,7 +85,7 @@ export function InboxView() {
   const s = useThemedStyles(styles);
   const { colors } = useAppTheme();
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const kitLabel = useKitLabel();
@@ -121,7 +120,7 @@ export function InboxView() {
 
   const open = useCallback(
     (message: InboxMessage) => {
-      if (message.msgId !== undefined && message.msgId !== null) navigateBack(navigation, 'InboxDetail', { id: message.msgId });
+      if (message.msgId !== undefined && message.msgId !== null) navigation.navigate('InboxDetail', { id: message.msgId }, { pop: true });
     },
     [navigation],
   );

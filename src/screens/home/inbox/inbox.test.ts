@@ -1,7 +1,7 @@
 import type { InboxMessage } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { inboxActiveAtom, inboxMessagesAtom, sessionKeyAtom } from '@/state/atoms';
 
 import { handleGetInboxMessageDetail, handleGetInboxMessages, orderInbox, sentOnText } from './inbox';

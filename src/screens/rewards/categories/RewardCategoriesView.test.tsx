@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { getRewardCategoryRequest } from '@/api/calls';
 import i18n from '@/i18n';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
-import { guestStore, requestsTo, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { guestStore, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { rewardCatListAtom, rewardListAtom } from '@/state/atoms';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,8 +16,8 @@ import { MyButton } from '@/components/MyButton';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyTabBar, MyTabView } from '@/components/MyTabView';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { langAtom, rewardCatListAtom, rewardListAtom, selectedMarketCodeAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
@@ -131,7 +131,7 @@ export function RewardCategoriesView() {
   const s = useThemedStyles(styles);
   const { colors } = useAppTheme();
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'RewardCategories'>>();
   const rewards = useAtomValue(rewardListAtom);
   const categories = useAtomValue(rewardCatListAtom);
@@ -206,7 +206,7 @@ export function RewardCategoriesView() {
   // A page once selected (by a tab, a swipe or a link) keeps its grid.
   if (selectedKey && !visited.has(selectedKey)) setVisited(new Set([...visited, selectedKey]));
 
-  const openFilter = useCallback(() => navigateBack(navigation, 'RewardFilter', { ruleList }), [navigation, ruleList]);
+  const openFilter = useCallback(() => navigation.navigate('RewardFilter', { ruleList }, { pop: true }), [navigation, ruleList]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -1,7 +1,7 @@
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import type { FilterRule } from '@/navigation/types';
-import { withMemberService } from '@/screens/account/testService';
+import { withMemberService } from '@/test-utils/memberService';
 
 import {
   chipRules,

@@ -2,7 +2,7 @@ import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
 import type { FilterRule } from '@/navigation/types';
-import { guestStore, withMemberService } from '@/screens/account/testService';
+import { guestStore, withMemberService } from '@/test-utils/memberService';
 import { rewardListAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
 

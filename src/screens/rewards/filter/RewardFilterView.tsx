@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { Fragment, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,8 +11,8 @@ import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { rewardListAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
@@ -54,7 +54,7 @@ export function RewardFilterView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { colors } = useAppTheme();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'RewardFilter'>>();
   const { width } = useWindowDimensions();
   const insets = useInsets();
@@ -74,11 +74,8 @@ export function RewardFilterView() {
   const choose = (patch: Partial<FilterChoices>) => setChoices((held) => ({ ...held, ...patch }));
 
   const handleFilter = () => {
-    navigateBack(navigation, 'RewardCategories', {
-      tabType: 'normal',
-      tabIndex: 0,
-      filteredRuleList: ruleListOf(choices, tags),
-    });
+    const filteredRuleList = ruleListOf(choices, tags);
+    navigation.navigate('RewardCategories', { tabType: 'normal', tabIndex: 0, filteredRuleList }, { pop: true });
   };
 
   const Arrow = sortOpen ? IconArrowUpBlack : IconArrowDownBlack;
