@@ -1,27 +1,23 @@
 // The inbox's logic: the order of the list, the read of the whole inbox
 // that both inbox screens run, and the read of one message.
-import dayjs from 'dayjs';
 import type { useStore } from 'jotai';
 
 import { getInboxMessageDetail, getInboxMessages } from '@/api/calls';
 import type { Code, InboxMessage, InboxMessageDetail } from '@/api/records';
 import { inboxActiveAtom, inboxMessagesAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { handleAnswer, sessionExpiredCase } from '@/utils/answers';
+import { localDateTimeText, readServerTime } from '@/utils/serverTime';
 
 type Store = ReturnType<typeof useStore>;
 
 /** The instant a message was sent; a missing or unreadable time counts as the oldest. */
 export function sentOnTime(message: InboxMessage): number {
-  const text = message.sentOn;
-  if (typeof text !== 'string' || text === '') return Number.NEGATIVE_INFINITY;
-  const time = dayjs(text).valueOf();
-  return Number.isFinite(time) ? time : Number.NEGATIVE_INFINITY;
+  return readServerTime(message.sentOn)?.getTime() ?? Number.NEGATIVE_INFINITY;
 }
 
 /** The sent time in the phone's time zone as "YYYY-MM-DD HH:mm"; empty when it cannot be read. */
 export function sentOnText(message: InboxMessage): string {
-  const time = sentOnTime(message);
-  return Number.isFinite(time) ? dayjs(time).format('YYYY-MM-DD HH:mm') : '';
+  return localDateTimeText(message.sentOn);
 }
 
 const isUnread = (message: InboxMessage) => message.read === false;

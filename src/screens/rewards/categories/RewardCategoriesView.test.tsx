@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { getRewardCategoryRequest } from '@/api/calls';
 import i18n from '@/i18n';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
+import { getRewards } from '@/screens/shared/rewards';
 import { guestStore, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { rewardCatListAtom, rewardListAtom } from '@/state/atoms';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 
 import * as pipeline from './rewardCategories';
 import { RewardCategoriesView } from './RewardCategoriesView';
-import { getRewardsWithAlerts } from './standIns';
 
 // The pager's native view is not there in tests: a plain view turns no page.
 jest.mock('react-native-pager-view', () => {
@@ -35,7 +35,7 @@ type Params = RootStackParamList['RewardCategories'];
 /** The shared lists as the root leaves them, read from the fake service. */
 async function heldStore({ categories = true } = {}) {
   const store = guestStore('KLLT');
-  await getRewardsWithAlerts(store, 'en');
+  await getRewards(store, 'en');
   if (categories) {
     const answer = await getRewardCategoryRequest('en');
     store.set(rewardCatListAtom, [...(answer?.result ?? [])].sort((a, b) => (b.displaySequence ?? 0) - (a.displaySequence ?? 0)));
@@ -70,7 +70,7 @@ async function open(params?: Params, store?: Awaited<ReturnType<typeof heldStore
 const cards = (key: string) =>
   within(screen.getByTestId(`page-${key}`))
     .queryAllByRole('button')
-    .map((card) => card.props.accessibilityLabel)
+    .map((card) => card.props['aria-label'] ?? card.props.accessibilityLabel)
     .filter((name) => name !== 'Reset');
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const dot = () => screen.queryByTestId('filter-dot');
@@ -130,9 +130,9 @@ test('new rules from the filter replace the held ones and keep the page; the dot
   await act(async () => handParams({ tabType: 'normal', tabIndex: 0, filteredRuleList: rules }));
   expect(selectedTab()).toBe('Home');
   expect(dot()).toBeTruthy();
-  expect(cards('HOME')).toEqual(['Expired thermos', 'Sold-out kettle']);
+  expect(cards('HOME')).toEqual(['Expired thermos', `Sold-out kettle, ${t('rewards.detail.sold')}`]);
 
-  await fireEvent.press(screen.getByRole('button', { name: '501 - 1000 積分 ×' }));
+  await fireEvent.press(screen.getByRole('button', { name: `${t('delete')} 501 - 1000 積分` }));
   expect(dot()).toBeNull();
   expect(cards('HOME')).toHaveLength(all.length);
 

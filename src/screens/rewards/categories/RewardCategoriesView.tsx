@@ -18,6 +18,7 @@ import { MyTabBar, MyTabView } from '@/components/MyTabView';
 import { MyText } from '@/components/MyText';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { RewardListItem, Tag, getRewards, useSystemDateTime } from '@/screens/shared/rewards';
 import { langAtom, rewardCatListAtom, rewardListAtom, selectedMarketCodeAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
@@ -32,7 +33,6 @@ import {
   showsFilterDot,
   type CategoryPage,
 } from './rewardCategories';
-import { RewardListItem, Tag, getRewardsWithAlerts, handleGetSystemDateTime } from './standIns';
 
 const PAGE_BACKGROUND = '#fbf9f9';
 const TAB_TITLE_COLOR = '#585A5C';
@@ -144,9 +144,9 @@ export function RewardCategoriesView() {
   });
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([ALL_PAGE]));
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(true);
   const [settling, setSettling] = useState(true);
-  const [systemDateTime, setSystemDateTime] = useState('');
+  // handleInit: the server's clock for the cards, read once per opening; busy until it has ended.
+  const { systemDateTime, reading: busy } = useSystemDateTime();
 
   // The rules: those handed in, replaced whenever the filter hands back new ones.
   const filteredRuleList = params?.filteredRuleList;
@@ -176,22 +176,6 @@ export function RewardCategoriesView() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    // handleInit: the server's clock for the cards, read once per opening.
-    let open = true;
-    void handleGetSystemDateTime(store.get(langAtom)).then(
-      (time) => {
-        if (!open) return;
-        setSystemDateTime(time);
-        setBusy(false);
-      },
-      () => open && setBusy(false),
-    );
-    return () => {
-      open = false;
-    };
-  }, [store]);
-
   const catCode = params?.catCode;
   useFocusEffect(
     useCallback(() => {
@@ -211,7 +195,7 @@ export function RewardCategoriesView() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await getRewardsWithAlerts(store, lang);
+      await getRewards(store, lang, 'withAlerts');
     } finally {
       setRefreshing(false);
     }
@@ -256,8 +240,11 @@ export function RewardCategoriesView() {
           {chips.map((rule, position) => (
             <Tag
               key={`${rule.key}-${position}`}
+              type="categoriesTag"
               title={rule.label}
               index={position}
+              deletable
+              deleteLabel={`${t('delete')} ${rule.label}`}
               onPressDelete={() => setRuleList((held) => held.filter((r) => r !== rule))}
             />
           ))}

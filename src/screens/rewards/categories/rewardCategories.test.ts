@@ -1,7 +1,8 @@
-import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import type { FilterRule } from '@/navigation/types';
-import { withMemberService } from '@/test-utils/memberService';
+import { getRewards } from '@/screens/shared/rewards';
+import { rewardListAtom } from '@/state/atoms';
+import { guestStore, withMemberService } from '@/test-utils/memberService';
 
 import {
   chipRules,
@@ -34,12 +35,12 @@ const byCash = (points: number | null, amount: number | null) => ({
   amountToRedeem: amount,
 });
 
-/** The catalogue served by the fake member service and read back over HTTP, in display order. */
+/** The catalogue served by the fake member service, loaded over HTTP as the app holds it (display order). */
 async function served(rewards: Reward[]): Promise<Reward[]> {
   service().setState({ rewards: rewards.map((r, i) => ({ ...r, displaySequence: rewards.length - i })) });
-  const answer = await getRewardListRequest('en');
-  if (!answer) throw new Error('no reward list');
-  return answer.result;
+  const store = guestStore('KLLT');
+  await getRewards(store, 'en');
+  return store.get(rewardListAtom);
 }
 
 const rule = (key: string, value: string, type?: string): FilterRule => ({ key, label: value, value, ...(type ? { type } : {}) });

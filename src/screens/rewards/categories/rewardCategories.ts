@@ -1,11 +1,9 @@
 // The categories list's derived rewards: the market's rewards narrowed and
 // sorted by the filter's rules, computed once and shared by every page.
-import dayjs from 'dayjs';
-
 import type { Code, Reward, RewardCategory } from '@/api/records';
 import type { FilterRule } from '@/navigation/types';
-
-import { passesCategoriesRule } from './visibility';
+import { isInCategories } from '@/screens/shared/rewards';
+import { readServerTime } from '@/utils/serverTime';
 
 /** The points a reward costs for the points rule: its first option's, null as 0; none without options. */
 function firstOptionPoints(reward: Reward): number | null {
@@ -39,10 +37,8 @@ type SortKey = (reward: Reward) => number | null;
 const dateKey =
   (field: 'startDate' | 'endDate'): SortKey =>
   (reward) => {
-    const text = reward[field];
-    if (typeof text !== 'string' || text === '') return null;
-    const time = dayjs(text).valueOf();
-    return Number.isFinite(time) ? time : null;
+    const time = readServerTime(reward[field]);
+    return time ? time.getTime() : null;
   };
 
 /** The smallest or largest amount among the options of one type that carry it. */
@@ -86,7 +82,7 @@ export function sortRewards(rewards: readonly Reward[], value: string): Reward[]
  * stock, sort. A new list; the shared reward list is never reordered.
  */
 export function deriveRewards(rewards: readonly Reward[], rules: readonly FilterRule[], marketCode: string): Reward[] {
-  let list = rewards.filter((reward) => passesCategoriesRule(reward, marketCode));
+  let list = rewards.filter((reward) => isInCategories(reward, marketCode));
   const points = rules.find((rule) => rule.type === 'point');
   if (points) {
     list = list.filter((reward) => {

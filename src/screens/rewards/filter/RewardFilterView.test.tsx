@@ -1,7 +1,7 @@
-import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
 import type { FilterRule } from '@/navigation/types';
+import { getRewards } from '@/screens/shared/rewards';
 import { guestStore, withMemberService } from '@/test-utils/memberService';
 import { rewardListAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
@@ -11,10 +11,11 @@ import { tagChoicesOf } from './rewardFilter';
 
 withMemberService();
 
-/** The seeded catalogue, read over HTTP as the app holds it. */
+/** The seeded catalogue, loaded over HTTP as the app holds it. */
 async function catalogue(): Promise<Reward[]> {
-  const answer = await getRewardListRequest('en');
-  return answer?.result ?? [];
+  const store = guestStore();
+  await getRewards(store, 'en');
+  return store.get(rewardListAtom);
 }
 
 async function open({ ruleList, rewards }: { ruleList?: FilterRule[]; rewards?: Reward[] } = {}) {

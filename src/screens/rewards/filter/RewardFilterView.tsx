@@ -13,10 +13,10 @@ import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
 import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { Tag } from '@/screens/shared/rewards';
 import { rewardListAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
-import { FilterChip } from './FilterChip';
 import { POINT_RANGES, SORT_ORDERS, ruleListOf, startingChoices, tagChoicesOf, takeOver, type FilterChoices } from './rewardFilter';
 
 const SWITCH_OFF_TRACK = '#A8A8A8';
@@ -142,8 +142,9 @@ export function RewardFilterView() {
           <MyText variant="h3">{t('rewards.pointRequired')}</MyText>
           <View style={s.chips}>
             {POINT_RANGES.map((range, index) => (
-              <FilterChip
+              <Tag
                 key={range.value}
+                type="filter"
                 title={range.label}
                 index={index}
                 selectedIndex={POINT_RANGES.findIndex((r) => r.value === choices.points)}
@@ -158,8 +159,9 @@ export function RewardFilterView() {
             <MyText variant="h3">{t('rewards.label')}</MyText>
             <View style={s.chips}>
               {tags.map((tag, index) => (
-                <FilterChip
+                <Tag
                   key={tag.key}
+                  type="filter"
                   title={tag.label}
                   index={index}
                   selectedIndex={tags.findIndex((c) => c.value === choices.tag)}
