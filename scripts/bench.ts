@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startStack } from '../e2e/harness.ts';
+import { run as runCategories } from './bench/categories.ts';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -60,6 +61,7 @@ try {
   const twice = [...seen.values()].filter((n) => n > 1).length;
   report.push(`requests sent more than once: ${twice} (target: none)`);
   await context.close();
+  report.push(...(await runCategories(stack)));
 } finally {
   await stack.stop();
 }

@@ -24,11 +24,12 @@ const PAGE_BACKGROUND = '#fbf9f9';
 const READ_COLOR = '#A8A8A8';
 const UNREAD_TITLE_COLOR = '#2E2E2C';
 const ROW_LINE = '#DFDFDF';
+const ROW_HEIGHT = 112;
 
 const styles = ({ colors }: Theme) => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   body: { flex: 1 } satisfies ViewStyle,
-  row: { height: 112, flexDirection: 'row' } satisfies ViewStyle,
+  row: { height: ROW_HEIGHT, flexDirection: 'row' } satisfies ViewStyle,
   bar: { width: 4, height: '100%' } satisfies ViewStyle,
   unreadBar: { backgroundColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   readBar: { backgroundColor: READ_COLOR } satisfies ViewStyle,
@@ -72,6 +73,8 @@ const InboxRow = memo(function InboxRow({ message, blockWidth, titleLines, onOpe
     </Pressable>
   );
 });
+
+const rowLayout = (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 const keyOf = (message: InboxMessage, index: number) =>
   message.msgId === undefined || message.msgId === null ? `index-${index}` : `msg-${String(message.msgId)}`;
@@ -148,6 +151,7 @@ export function InboxView() {
         testID="inbox-list"
         data={ordered}
         keyExtractor={keyOf}
+        getItemLayout={rowLayout}
         renderItem={({ item }) => (
           <InboxRow message={item} blockWidth={width - 40} titleLines={titleLines} onOpen={open} />
         )}
