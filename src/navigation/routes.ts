@@ -5,6 +5,7 @@ import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { QrCodeView } from './pendingScreens';
@@ -39,6 +40,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
 
