@@ -1,4 +1,4 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
 import { RewardDetail } from './detail/RewardDetail';
 import { RewardView } from './tab/RewardView';

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, SEEDED_MEMBERS, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, SEEDED_MEMBERS, withMemberService } from '@/test-utils/memberService';
 import {
   bannersAtom,
   inboxActiveAtom,

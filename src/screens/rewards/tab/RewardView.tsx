@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,9 +30,9 @@ import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
 import { shadowStyle } from '@/components/shadow';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import type { NavigationLike } from '@/navigation/navigate';
-import { useAppComeBack } from '@/screens/account/handleAppComeBack';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { MarketTabHeader } from '@/screens/shared/header';
 import { isHotListed, RewardListItem, useSystemDateTime } from '@/screens/shared/rewards';
 import {
@@ -185,7 +184,7 @@ export function RewardView() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const store = useStore();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const onExpired = useHandleSessionKeyExpired();
   const { width } = useWindowDimensions();
   const insets = useInsets();
@@ -238,7 +237,7 @@ export function RewardView() {
     (banner: Banner) =>
       void handleDeepLink({
         url: banner.webPageUrl,
-        navigation: navigation as unknown as NavigationLike,
+        navigation,
         sessionKey: store.get(sessionKeyAtom),
         lang: store.get(langAtom),
         handleSessionKeyExpired: onExpired,

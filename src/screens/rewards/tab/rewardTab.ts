@@ -1,5 +1,5 @@
 import type { Banner } from '@/api/records';
-import { isMember } from '@/navigation/targets';
+import { isMember } from '@/state/session';
 import { getRewards } from '@/screens/shared/rewards';
 import { getRewardCategory, handleGetBanners, handleGetInboxMessages } from '@/screens/shared/reloads';
 import type { appStore } from '@/state/store';
