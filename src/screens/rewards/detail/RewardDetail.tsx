@@ -308,7 +308,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
         <Image source={picture} resizeMode="cover" style={{ width, height: width }} />
         <View style={s.texts}>
           {filled(reward.tag) || chip ? (
-            <View style={s.chips}>
+            <View style={s.chips} testID="status-chips">
               {filled(reward.tag) ? (
                 <Tag title={reward.tag} color={reward.colorCode} bold variant="h5" textStyle={s.white} />
               ) : null}

@@ -1,5 +1,8 @@
 // What the reward detail decides: its states, default choices, pickup
 // choices, button, footer figures, terms lines, and the text and picture of a share.
+import axios from 'axios';
+
+import { API_TIMEOUT_INTERVAL } from '@/api/constants';
 import type { Market, MemberProfile, RedemptionOption, Reward, RewardProperty } from '@/api/records';
 import { endsOnDayOf, isSoldOut, startsAfter } from '@/screens/shared/rewards';
 import { readServerTime } from '@/utils/serverTime';
@@ -150,29 +153,18 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function readAsDataAddress(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unreadable picture')));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 /**
  * Downloads a picture with a plain GET (none of the member service's headers)
- * and yields it as a data address given as JPEG, whatever its real format.
- * Fails for an empty address, a failed download or an unreadable body.
+ * and yields its bytes as a data address given as JPEG, whatever its real
+ * format. Fails for an empty address, a failed download (an error status
+ * included) or an unreadable body.
  */
 export async function convertImageToBase64(url: string | null | undefined): Promise<string> {
   if (typeof url !== 'string' || url.trim() === '') throw new Error('no picture address');
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`picture download failed: ${response.status}`);
-  const address =
-    typeof FileReader !== 'undefined'
-      ? await readAsDataAddress(await response.blob())
-      : `data:application/octet-stream;base64,${base64Of(new Uint8Array(await response.arrayBuffer()))}`;
-  const marker = address.indexOf(';base64,');
-  if (!address.startsWith('data:') || marker < 0) throw new Error('unreadable picture');
-  return JPEG_PREFIX + address.slice(marker + ';base64,'.length);
+  // A fresh request of its own: the member service's client and headers stay out of it.
+  const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: API_TIMEOUT_INTERVAL });
+  const body: unknown = response.data;
+  if (!(body instanceof ArrayBuffer) && !ArrayBuffer.isView(body)) throw new Error('unreadable picture');
+  const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+  return JPEG_PREFIX + base64Of(bytes);
 }
