@@ -1,4 +1,5 @@
 import { navigationRef } from './navigationRef';
+import { screensHeld } from './screensHeld';
 import type { RootStackParamList, RouteName, Target } from './types';
 
 /** A screen's navigation object (stack or tab), or the container's ref. */
@@ -28,11 +29,12 @@ export function navigateToTarget(navigation: NavigationLike, target: Target): vo
 
 /**
  * Navigation from code outside any screen. Does nothing while the navigator
- * is not shown, or for a route it does not hold.
+ * is not shown, or for a route the app does not hold.
  */
 export function navigateFromOutside(target: Target): void {
   if (!navigationRef.isReady()) return;
   const routeNames = navigationRef.getRootState()?.routeNames;
-  if (routeNames && !routeNames.includes(target.name)) return;
+  // A route of the on-demand group not loaded yet is sent: the navigator loads it first.
+  if (routeNames && !routeNames.includes(target.name) && screensHeld.all) return;
   navigateToTarget(navigationRef, target);
 }
