@@ -69,6 +69,21 @@ test('"/rewardsCategories/<code>" selects that page; an unknown code "All"', asy
   }
 });
 
+test('a Reward tab shortcut opens its category page, "See More" the page "All"', async () => {
+  const { page, context, errors } = await openApp(stack, '/rewards');
+  await button(page, 'Vouchers').click();
+  await heading(page, text('rewards.title')).waitFor({ timeout: 15000 });
+  await waitForCards(page, 'VOUCHER', ['Voucher, Sold Out']);
+  assert.equal(await selectedPage(page).getAttribute('aria-label'), 'Vouchers');
+
+  await button(page, text('back')).click();
+  await button(page, text('seeMore')).click();
+  await waitForCards(page, 'all', ['Wok', 'Rice', 'Kettle', 'Voucher, Sold Out', 'Tote']);
+  assert.equal(await selectedPage(page).getAttribute('aria-label'), text('rewards.categoryAll'));
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
 test('the filter returns to the same list, page kept, with a chip whose cross restores the list', async () => {
   const { page, context, errors } = await openApp(stack, '/rewardsCategories/HOME');
   await waitForCards(page, 'HOME', ['Wok', 'Kettle', 'Tote']);

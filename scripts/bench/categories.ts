@@ -7,22 +7,15 @@
 import type { Page } from 'playwright-core';
 
 import { memberStorage } from '../../e2e/member-steps.ts';
-import type { Stack } from '../../e2e/harness.ts';
 import { SEEDED_MEMBERS } from '../../dev/member-service/data.ts';
 import { reward } from '../../src/test-utils/rewardFixtures.ts';
+import { median, ms, stack as sharedStack } from './context.ts';
 
 const RUNS = 3;
 const SIZES = [50, 5000];
 const GUEST = { language: 'en', firstEnterApp: '1', selectedMarket: 'KLLT' };
 
-const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
-
-function median(values: number[]): number {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+type Stack = Awaited<ReturnType<typeof sharedStack>>;
 
 /** Records in the page when the first element matching `selector` appears (performance.now()). */
 function watchFirst(selector: string) {
@@ -111,7 +104,8 @@ async function inboxRun(stack: Stack, count: number) {
   }
 }
 
-export async function run(stack: Stack): Promise<string[]> {
+export async function run(): Promise<string[]> {
+  const stack = await sharedStack();
   const out: string[] = [];
   try {
     const pages: Record<number, number> = {};

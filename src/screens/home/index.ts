@@ -1,4 +1,4 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
 import { InboxDetailView } from './inbox/InboxDetailView';
 import { InboxView } from './inbox/InboxView';
