@@ -120,6 +120,30 @@ test('a link code selects its page; an unknown one "All"', async () => {
   expect(selectedTab()).toBe('All');
 });
 
+test('opened by a link before the categories load: "All", kept when they arrive, the code page at the next focus', async () => {
+  const store = await heldStore({ categories: false });
+  const listeners: Record<string, (() => void)[]> = {};
+  const navigation = createTestNavigation({
+    addListener: jest.fn((event: string, listener: () => void) => {
+      (listeners[event] ??= []).push(listener);
+      return () => undefined;
+    }),
+  });
+  await renderWithApp(<Host initial={{ catCode: 'FOOD' }} />, { store, navigation });
+  const answer = await getRewardCategoryRequest('en');
+  await act(async () => store.set(rewardCatListAtom, answer?.result ?? []));
+  await settled('all');
+  expect(selectedTab()).toBe('All');
+
+  // Back from a reward detail: blurred, then focused again.
+  await act(async () => {
+    listeners.blur?.forEach((listener) => listener());
+    listeners.focus?.forEach((listener) => listener());
+  });
+  await settled('FOOD');
+  expect(selectedTab()).toBe('Fresh food');
+});
+
 test('new rules from the filter replace the held ones and keep the page; the dot and the chips follow them', async () => {
   const { navigation } = await open({ tabType: 'normal', tabIndex: 2 });
   await settled('HOME');

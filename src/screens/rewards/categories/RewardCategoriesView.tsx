@@ -231,7 +231,14 @@ export function RewardCategoriesView() {
         options={Object.fromEntries(
           pages.map((page) => [
             page.key,
-            { labelText: page.title, labelStyle: { fontSize: 16, textTransform: 'none' as const } },
+            {
+              accessibilityLabel: page.title,
+              label: ({ focused, color }: { focused: boolean; color: string }) => (
+                <MyText variant="h4" fontWeight={focused ? 500 : 400} style={{ color }}>
+                  {page.title}
+                </MyText>
+              ),
+            },
           ]),
         )}
       />
