@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -14,7 +14,8 @@ export type ContainerProps = {
 
 const styles = ({ colors }: Theme) => ({
   root: { flex: 1, paddingTop: 0, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
-  picture: { flex: 1 } satisfies ViewStyle,
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } satisfies ViewStyle,
+  content: { flex: 1 } satisfies ViewStyle,
 });
 
 /** The root of every screen; leaves the status bar to the headers. */
@@ -22,9 +23,8 @@ export function Container({ children, containerStyle, imgBackground }: Container
   const s = useThemedStyles(styles);
   return (
     <View style={[s.root, containerStyle]}>
-      <ImageBackground source={imgBackground} resizeMode="stretch" style={s.picture}>
-        {children}
-      </ImageBackground>
+      {imgBackground ? <Image source={imgBackground} resizeMode="stretch" style={s.picture} /> : null}
+      <View style={s.content}>{children}</View>
     </View>
   );
 }

@@ -31,7 +31,7 @@ jest.mock('@/screens/membership', () => ({ membershipRoutes: [] }));
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./routes');
-  const names = ['Auth', 'Login', 'PersonalInformation', 'MyLinkCard', 'RewardDetail', 'ContactUs', 'RedeemSuccess'];
+  const names = ['Auth', 'Login', 'PersonalInformation', 'MyLinkCard', 'RewardDetail', 'ContactUs', 'RedeemSuccess', 'QrCode'];
   const stub = (name: string) =>
     function StubScreen({ route }: { route: { params?: object } }) {
       return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -42,12 +42,15 @@ jest.mock('./routes', () => {
   };
 });
 
-// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code.
+// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code;
+// the member card's only names itself.
 jest.mock('./pendingScreens', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./pendingScreens');
+  const i18next = jest.requireActual('@/i18n').default;
   return {
     ...actual,
+    QrCodeView: () => <Text role="heading">{i18next.t('memberQrCode.electronicMemberCard')}</Text>,
     HomeView: ({ route }: { route: { params?: { deepLink?: string } } }) => (
       <Text role="heading">{`home ${route.params?.deepLink ?? ''}`}</Text>
     ),

@@ -7,6 +7,7 @@ import { MyText } from '@/components/MyText';
 
 export { HomeView } from '@/screens/home/HomeView';
 export { MyAccountView } from '@/screens/membership/MyAccountView';
+export { QrCodeView } from '@/screens/membership/qrCard/QrCodeView';
 
 function StandIn({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
@@ -21,10 +22,6 @@ function StandIn({ titleKey }: { titleKey: string }) {
 
 export function RewardView() {
   return <StandIn titleKey="rewards.title" />;
-}
-
-export function QrCodeView() {
-  return <StandIn titleKey="memberQrCode.electronicMemberCard" />;
 }
 
 const styles = StyleSheet.create({

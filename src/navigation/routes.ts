@@ -7,7 +7,6 @@ import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { QrCodeView } from './pendingScreens';
 import type { RouteName, StackScreenProps } from './types';
 
 /** One stack route: its name, its screen and the navigator's options for it. */
@@ -36,7 +35,6 @@ export const stackRoutes: StackRoute[] = [
 
   // Membership
   ...membershipRoutes,
-  { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
 
