@@ -5,8 +5,10 @@ import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { NO_BACK_GESTURE } from './routeOptions';
 import type { RouteName, StackScreenProps } from './types';
 
 /** One stack route: its name, its screen and the navigator's options for it. */
@@ -18,8 +20,7 @@ export type StackRoute = {
   };
 }[RouteName];
 
-/** No swiping back from these. */
-export const NO_BACK_GESTURE: NativeStackNavigationOptions = { gestureEnabled: false };
+export { NO_BACK_GESTURE };
 
 /**
  * Every stack route of the app. A screen area keeps its own list of
@@ -37,6 +38,7 @@ export const stackRoutes: StackRoute[] = [
   ...membershipRoutes,
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
 
