@@ -28,6 +28,7 @@ jest.mock('@/platform/push', () => ({
 // The screens of other areas: each stand-in names its route and parameters.
 jest.mock('@/screens/account', () => ({ accountRoutes: [] }));
 jest.mock('@/screens/membership', () => ({ membershipRoutes: [] }));
+jest.mock('@/screens/rewards', () => ({ rewardRoutes: [] }));
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./routes');
