@@ -1,6 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
@@ -9,17 +6,9 @@ import { rewardRoutes } from '@/screens/rewards';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { NO_BACK_GESTURE } from './routeOptions';
-import type { RouteName, StackScreenProps } from './types';
+import type { StackRoute } from './types';
 
-/** One stack route: its name, its screen and the navigator's options for it. */
-export type StackRoute = {
-  [Name in RouteName]: {
-    name: Name;
-    component: ComponentType<StackScreenProps<Name>>;
-    options?: NativeStackNavigationOptions;
-  };
-}[RouteName];
-
+export type { StackRoute };
 export { NO_BACK_GESTURE };
 
 /**

@@ -13,13 +13,14 @@ import { MyCard } from '@/components/MyCard';
 import { MyPoint } from '@/components/MyPoint';
 import { MyQrCode } from '@/components/MyQrCode';
 import { MyText } from '@/components/MyText';
-import { navigateBack, navigateFromOutside, type NavigationLike } from '@/navigation/navigate';
-import { handleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
-import type { Store } from '@/screens/account/session';
+import { navigateFromOutside } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { handleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import type { Store } from '@/state/session';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
-import { isBasicTier } from '../points';
+import { isBasicTier } from '../myAccount/points';
 import { isBackAction, readCardHeader, readOnLeaving, readOnOpening, type CardHeader } from './qrCard';
 
 const PILL = '#FFC37C';
@@ -81,6 +82,7 @@ export function QrCodeView() {
   const { colors } = useAppTheme();
   const store = useStore();
   const navigation = useNavigation();
+  const appNavigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [busy, setBusy] = useState(true);
   const [header, setHeader] = useState<CardHeader | null>(null);
@@ -169,7 +171,7 @@ export function QrCodeView() {
             <Pressable
               role="button"
               aria-label={t('memberQrCode.rewardsRedeem')}
-              onPress={() => navigateBack(navigation as unknown as NavigationLike, 'Tabs', { screen: 'RewardTab' })}>
+              onPress={() => appNavigation.navigate('Tabs', { screen: 'RewardTab' }, { pop: true })}>
               <MyCard passStyle={[s.button, { width: buttonWidth }]}>
                 <IconQRCodeReward width={32} height={32} color={colors.PRIMARY.MAIN} />
                 <MyText variant="h5">{t('memberQrCode.rewardsRedeem')}</MyText>

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import i18n from '@/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
+import { loggedInAs } from '@/test-utils/sessions';
 import {
   SEEDED_MEMBERS,
   guestStore,
@@ -11,7 +11,7 @@ import {
   requestsTo,
   shownAlerts,
   withMemberService,
-} from '@/screens/account/testService';
+} from '@/test-utils/memberService';
 import { memberInfoAtom, memberNoAtom, sessionKeyAtom, showAlertAtom } from '@/state/atoms';
 import { storeMemberCardHeader, type MemberCardHeader } from '@/state/storage';
 import { act, fireEvent, screen, waitFor } from '@/test-utils/render';

@@ -1,11 +1,11 @@
 // The member QR card's logic: the stored card header it shows, and the two
 // profile re-reads around it (one for its alerts on opening, one that keeps
 // the fresh profile when the card is closed).
-import type { Store } from '@/screens/account/session';
+import type { Store } from '@/state/session';
 import { memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { getMemberCardHeader } from '@/state/storage';
 
-import { getMemberInfo } from '../getMemberInfo';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 
 /** What the card draws of the stored header, every field in its own type. */
 export type CardHeader = {

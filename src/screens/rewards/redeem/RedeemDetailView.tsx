@@ -15,7 +15,7 @@ import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
 import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { marketAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 

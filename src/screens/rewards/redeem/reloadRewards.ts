@@ -2,7 +2,7 @@
 // the list held.
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
-import type { Store } from '@/screens/account/session';
+import type { Store } from '@/state/session';
 import { langAtom, rewardListAtom } from '@/state/atoms';
 
 const NEVER_LISTED = ['spendingGift', 'mission'];

@@ -14,9 +14,9 @@ import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
 import { MyTabBar, MyTabView } from '@/components/MyTabView';
-import { navigateBack, navigateFromOutside, type NavigationLike } from '@/navigation/navigate';
+import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { backToRefreshAtom, couponAtom, langAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -131,7 +131,7 @@ export function MyWalletView({ navigation, route }: StackScreenProps<'MyWallet'>
   );
 
   const toRewardTab = useCallback(
-    () => navigateBack(navigation as unknown as NavigationLike, 'Tabs', { screen: 'RewardTab' }),
+    () => navigation.navigate('Tabs', { screen: 'RewardTab' }, { pop: true }),
     [navigation],
   );
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Coupon } from '@/api/records';
 import i18n, { changeLanguage } from '@/i18n';
 import { navigationRef } from '@/navigation/navigationRef';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
+import { loggedInAs } from '@/test-utils/sessions';
 import {
   SEEDED_MEMBERS,
   guestStore,
@@ -11,7 +11,7 @@ import {
   requestsTo,
   shownAlerts,
   withMemberService,
-} from '@/screens/account/testService';
+} from '@/test-utils/memberService';
 import { backToRefreshAtom, couponAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { theme } from '@/theme';
 import { act, fireEvent, screen, waitFor, within } from '@/test-utils/render';

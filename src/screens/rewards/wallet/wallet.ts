@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { getCouponListRequest } from '@/api/calls';
 import type { Coupon } from '@/api/records';
-import type { Store } from '@/screens/account/session';
+import type { Store } from '@/state/session';
 import { backToRefreshAtom, couponAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { handleAnswer, sessionExpiredCase } from '@/utils/answers';
 
