@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -14,8 +14,8 @@ export type ContainerProps = {
 
 const styles = ({ colors }: Theme) => ({
   root: { flex: 1, paddingTop: 0, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } satisfies ViewStyle,
-  content: { flex: 1 } satisfies ViewStyle,
+  picture: { flex: 1 } satisfies ViewStyle,
+  fill: { width: '100%', height: '100%' },
 });
 
 /** The root of every screen; leaves the status bar to the headers. */
@@ -23,8 +23,12 @@ export function Container({ children, containerStyle, imgBackground }: Container
   const s = useThemedStyles(styles);
   return (
     <View style={[s.root, containerStyle]}>
-      {imgBackground ? <Image source={imgBackground} resizeMode="stretch" style={s.picture} /> : null}
-      <View style={s.content}>{children}</View>
+      <View style={s.picture}>
+        {imgBackground ? (
+          <Image source={imgBackground} resizeMode="stretch" style={[StyleSheet.absoluteFill, s.fill]} />
+        ) : null}
+        {children}
+      </View>
     </View>
   );
 }

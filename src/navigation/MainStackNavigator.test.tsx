@@ -44,7 +44,7 @@ jest.mock('./routes', () => {
 });
 
 // The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code;
-// the member card's only names itself.
+// the Reward and member-card stand-ins name their tabs.
 jest.mock('./pendingScreens', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./pendingScreens');
@@ -55,6 +55,7 @@ jest.mock('./pendingScreens', () => {
     HomeView: ({ route }: { route: { params?: { deepLink?: string } } }) => (
       <Text role="heading">{`home ${route.params?.deepLink ?? ''}`}</Text>
     ),
+    RewardView: () => <Text role="heading">{i18next.t('rewards.title')}</Text>,
     MyAccountView: ({ route }: { route: { params?: { toggleIsHidden?: () => void } } }) => (
       <Pressable role="button" aria-label="points sheet" onPress={() => route.params?.toggleIsHidden?.()}>
         <Text>my account</Text>

@@ -17,8 +17,9 @@ import type { StackScreenProps } from '@/navigation/types';
 import { backToRefreshAtom, marketAtom, memberInfoAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
+import { localDateTimeText } from '@/utils/serverTime';
 
-import { cashPerItem, localDateTimeText, pickupName, pointsPerItem, showsPickupRow } from './redeem';
+import { cashPerItem, pickupName, pointsPerItem, showsPickupRow } from './redeem';
 import { CashFigure, RewardSummary, SummaryRow } from './RedemptionRows';
 
 const PAGE = '#fbf9f9';

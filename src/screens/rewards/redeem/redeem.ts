@@ -9,12 +9,13 @@ import i18n from '@/i18n';
 import type { RedemptionParams, RootStackParamList } from '@/navigation/types';
 import type { Store } from '@/state/session';
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
+import { getRewards } from '@/screens/shared/rewards/catalogue';
 import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, sessionExpiredCase, type AnswerCase } from '@/utils/answers';
 import { getMarketById } from '@/utils/markets';
+import { readServerTime } from '@/utils/serverTime';
 
-import { reloadRewards } from './reloadRewards';
 
 export type RedeemSuccessParams = RootStackParamList['RedeemSuccess'];
 
@@ -59,22 +60,10 @@ export function redeemRequest(store: Store, { reward, qty, selectedMethod, picku
   };
 }
 
-/** The local time of a server time text, or null when it cannot be read. */
-function localTime(value: unknown) {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = dayjs(value.trim());
-  return time.isValid() ? time : null;
-}
-
 /** "ZAV" and the redemption's time in the phone's zone as "YYYYMMDDHHmm"; none without a readable time. */
 export function orderNumberOf(dateTime: unknown): string | undefined {
-  const time = localTime(dateTime);
-  return time ? `${LOYALTY_PROGRAM}${time.format('YYYYMMDDHHmm')}` : undefined;
-}
-
-/** A server time as "YYYY-MM-DD HH:mm" in the phone's zone; the empty text when it cannot be read. */
-export function localDateTimeText(value: unknown): string {
-  return localTime(value)?.format('YYYY-MM-DD HH:mm') ?? '';
+  const time = readServerTime(dateTime);
+  return time ? `${LOYALTY_PROGRAM}${dayjs(time).format('YYYYMMDDHHmm')}` : undefined;
 }
 
 /** The refusals of a redemption, in the order they are tested after "401". */
@@ -107,7 +96,7 @@ export async function handleRedeemByPoint(
     onSuccess: ({ dateTime }) => {
       redeemed = true;
       void getMemberInfo(store, { answerSet: 'E', storeVariant: 'whole', onExpired });
-      void reloadRewards(store);
+      void getRewards(store, store.get(langAtom), 'silent');
       onRedeemed({
         reward: params.reward,
         qty: params.qty,

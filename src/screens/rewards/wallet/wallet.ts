@@ -1,18 +1,15 @@
 // The wallet's logic: which coupons each tab lists and in which order, how a
 // coupon row looks, and the coupon load.
-import dayjs from 'dayjs';
-
 import { getCouponListRequest } from '@/api/calls';
 import type { Coupon } from '@/api/records';
 import type { Store } from '@/state/session';
 import { backToRefreshAtom, couponAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { handleAnswer, sessionExpiredCase } from '@/utils/answers';
+import { readServerTime } from '@/utils/serverTime';
 
 /** A date text of the server read in the phone's zone; null when there is none or it cannot be read. */
 function readTime(value: unknown): number | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const time = dayjs(value.trim());
-  return time.isValid() ? time.valueOf() : null;
+  return readServerTime(value)?.getTime() ?? null;
 }
 
 /** The local midnight of the day of `time`. */
