@@ -47,15 +47,22 @@ const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
     ComponentProps<typeof TabBar<T>>,
-    'inactiveColor' | 'gap' | 'contentContainerStyle' | 'options'
+    'inactiveColor' | 'options' | 'gap' | 'contentContainerStyle'
   >;
 
-/** The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the brand red. */
-export function MyTabBar<T extends Route>({ inactiveColor, ...props }: TabBarProps<T>) {
+/**
+ * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
+ * brand red; a screen may give its own colour for the titles not selected,
+ * its own title drawing (`options`), the space between the titles and the
+ * room at the bar's ends.
+ */
+export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();
   return (
     <TabBar
       {...props}
+      options={options}
+      gap={gap}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
       inactiveColor={inactiveColor ?? colors.GREY.MAIN}

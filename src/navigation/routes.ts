@@ -4,7 +4,6 @@ import { membershipRoutes } from '@/screens/membership';
 import { rewardRoutes } from '@/screens/rewards';
 
 import { firstRoutes } from './firstRoutes';
-import { QrCodeView } from './pendingScreens';
 import type { StackRoute } from './stackRoute';
 import { testRoutes } from './testRoutes';
 
@@ -27,7 +26,6 @@ export const stackRoutes: StackRoute[] = [
 
   // Membership
   ...membershipRoutes,
-  { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
   ...rewardRoutes,

@@ -1,15 +1,30 @@
+import { NO_BACK_GESTURE } from '@/navigation/routeOptions';
 import type { StackRoute } from '@/navigation/types';
 
 import { RewardCategoriesView } from './categories/RewardCategoriesView';
 import { RewardDetail } from './detail/RewardDetail';
 import { RewardFilterView } from './filter/RewardFilterView';
+import { RedeemDetailView } from './redeem/RedeemDetailView';
+import { RedeemSuccessView } from './redeem/RedeemSuccessView';
 import { RewardView } from './tab/RewardView';
+import { MyWalletView } from './wallet/MyWalletView';
 
-/** The reward screens under their route names, for the stack navigator. */
+/** The reward, redemption and wallet screens under their route names, for the stack navigator. */
 export const rewardRoutes: StackRoute[] = [
   { name: 'RewardDetail', component: RewardDetail },
   { name: 'RewardCategories', component: RewardCategoriesView },
   { name: 'RewardFilter', component: RewardFilterView },
+  { name: 'RedeemDetail', component: RedeemDetailView },
+  { name: 'RedeemSuccess', component: RedeemSuccessView, options: NO_BACK_GESTURE },
+  { name: 'MyWallet', component: MyWalletView },
 ];
 
-export { RewardCategoriesView, RewardDetail, RewardFilterView, RewardView };
+export {
+  MyWalletView,
+  RedeemDetailView,
+  RedeemSuccessView,
+  RewardCategoriesView,
+  RewardDetail,
+  RewardFilterView,
+  RewardView,
+};
