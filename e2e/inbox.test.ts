@@ -54,7 +54,7 @@ async function leaveAndComeBack(page: Page) {
   }
 }
 
-test('from the bell: unread first with red bars; a message opens, and back on Home the bell stays marked', async () => {
+test('from the bell: unread first with red bars; a message whose button opens the wallet; back on Home the bell stays marked', async () => {
   const { page, context, errors } = await openInbox();
   assert.deepEqual(await listed(page), [
     ['Your reward is ready', RED],
@@ -66,9 +66,12 @@ test('from the bell: unread first with red bars; a message opens, and back on Ho
   await rows(page).first().click();
   await heading(page, 'Your reward is ready').waitFor();
   await page.getByText('Your reward is ready. Thank you for shopping with us.').waitFor();
-  await button(page, 'Open wallet').waitFor();
+  await button(page, 'Open wallet').click();
+  await heading(page, text('myAccount.myWallet')).waitFor();
 
   // Reading the message read the inbox again: back in the list it shows as read.
+  await button(page, text('back')).click();
+  await heading(page, 'Your reward is ready').waitFor();
   await button(page, text('back')).click();
   await heading(page, text('home.inbox')).waitFor();
   assert.deepEqual((await listed(page)).map(([, bar]) => bar), [RED, GREY, GREY, GREY]);
