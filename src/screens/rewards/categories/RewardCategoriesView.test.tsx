@@ -102,10 +102,15 @@ test('opens on "All" behind the spinners, the clock read once; the market rule a
 });
 
 test('the title without "normal" is the collaboration series; no categories: the header alone', async () => {
-  await open(undefined, await heldStore({ categories: false }));
+  const answer = await getRewardCategoryRequest('en');
+  const { store } = await open(undefined, await heldStore({ categories: false }));
   expect(screen.getByRole('heading', { name: t('rewards.category1') })).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toEqual([]);
   expect(screen.getByRole('button', { name: t('rewards.filter') })).toBeTruthy();
+
+  // Categories that arrive later bring the pages.
+  await act(async () => store.set(rewardCatListAtom, answer?.result ?? []));
+  await settled('all');
 });
 
 test('a link code selects its page; an unknown one "All"', async () => {
@@ -129,8 +134,8 @@ test('opened by a link before the categories load: "All", kept when they arrive,
       return () => undefined;
     }),
   });
-  await renderWithApp(<Host initial={{ catCode: 'FOOD' }} />, { store, navigation });
   const answer = await getRewardCategoryRequest('en');
+  await renderWithApp(<Host initial={{ catCode: 'FOOD' }} />, { store, navigation });
   await act(async () => store.set(rewardCatListAtom, answer?.result ?? []));
   await settled('all');
   expect(selectedTab()).toBe('All');
