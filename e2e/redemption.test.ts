@@ -68,6 +68,20 @@ test('a member redeems by points from the Reward tab; the result shows points an
   await context.close();
 });
 
+test('a redemption at 20:30 UTC is timed on the next day in Hong Kong', async () => {
+  const day = new Date();
+  const next = new Date(day.getTime() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+  stack.service.setState({ now: `${day.toISOString().slice(0, 10)}T20:30:00Z` });
+  const { page, context, errors } = await openAsMember('/rewards/R002');
+  await heading(page, RICE).waitFor({ timeout: 15000 });
+  await button(page, text('rewards.detail.redeem')).click();
+  await button(page, text('redeem.checkout')).click();
+  await heading(page, text('redeem.redeemSuccess_msg_1')).waitFor({ timeout: 10000 });
+  await visibleText(page, `${next} 04:30`).waitFor();
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
 test('"Go To \'My Rewards\'" lists the new coupon with one read; its back opens the Reward tab', async () => {
   const { page, context, errors } = await openAsMember();
   await openRedemption(page);
