@@ -28,7 +28,7 @@ import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/util
 import { countryCodeList } from '@/utils/options';
 import { passwordPattern } from '@/utils/patterns';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import {
   atLeastOneRule,
   consentFields,

@@ -6,7 +6,7 @@ import { langAtom, memberInfoAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { checkCode } from '../otp/otp';
 import type { AppNavigate } from '@/navigation/types';
 import { isText, keepSessionKey, type Store } from '@/state/session';
