@@ -54,6 +54,7 @@ import {
   type MemberCardHeader,
 } from '@/state/storage';
 import type { appStore } from '@/state/store';
+import { listOf } from '@/utils/lists';
 import { isBelow, minimumBuilds } from '@/utils/updates';
 
 import { buildLocationOptions } from '@/utils/locationOptions';
@@ -74,7 +75,6 @@ export function byDisplaySequenceDesc<T>(list: T[]): T[] {
   return [...list].sort((a, b) => seq(b) - seq(a));
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isList = (value: unknown) => Array.isArray(value);
 
 // One counter per loader: an answer counts only while its run is the newest.
