@@ -20,7 +20,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE },
 
   // Account and onboarding
-  ...(accountRoutes as readonly StackRoute[]),
+  ...accountRoutes,
 
   // Membership
   ...membershipRoutes,
