@@ -19,11 +19,10 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
-import { useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 
 import { handleGetInboxMessageDetail, handleGetInboxMessages } from './inbox';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = () => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,

@@ -16,11 +16,10 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { inboxMessagesAtom, langAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { handleGetInboxMessages, orderInbox, sentOnText } from './inbox';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const READ_COLOR = '#A8A8A8';
 const UNREAD_TITLE_COLOR = '#2E2E2C';
 const ROW_LINE = '#DFDFDF';

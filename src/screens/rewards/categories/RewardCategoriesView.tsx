@@ -20,7 +20,7 @@ import type { FilterRule, RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { RewardListItem, Tag, getRewards, useSystemDateTime } from '@/screens/shared/rewards';
 import { langAtom, rewardCatListAtom, rewardListAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import {
   ALL_PAGE,
@@ -34,7 +34,6 @@ import {
   type CategoryPage,
 } from './rewardCategories';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const TAB_TITLE_COLOR = '#585A5C';
 /** The settling time after opening, while the pages keep their spinner. */
 const SETTLING_MS = 100;
