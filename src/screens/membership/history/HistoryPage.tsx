@@ -1,6 +1,6 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, View, type ListRenderItem, type TextStyle, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { IconComponent } from '@/assets/images';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import { Container } from '@/components/Container';
@@ -19,7 +19,7 @@ export type HistoryPageProps<T> = {
   entries: readonly T[];
   renderEntry: ListRenderItem<T>;
   keyOf: (entry: T, index: number) => string;
-  EmptyIcon: ComponentType<SvgProps>;
+  EmptyIcon: IconComponent;
   emptyText: string;
   /** Pull to refresh, on the list and on the empty page alike. */
   refreshControl?: ReactElement;
