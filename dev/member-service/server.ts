@@ -53,7 +53,15 @@ export type StatePatch = {
   now?: string | null;
   /** Maintenance flags and minimum builds; null leaves a field out of the answer. */
   marketList?: { [K in keyof MarketFlags]?: MarketFlags[K] | null };
-  member?: { mobileNo: string; suspended?: boolean; firstTimeLogin?: boolean; pointBalance?: number; memberTier?: string };
+  member?: {
+    mobileNo: string;
+    suspended?: boolean;
+    firstTimeLogin?: boolean;
+    pointBalance?: number;
+    memberTier?: string;
+    /** The bound AlipayHK account's id, as the binding page would leave it; null unbinds. */
+    alipayId?: string | null;
+  };
   payment?: { orderRef: string; orderStatus?: string; rewardApiStatus?: string; voided?: boolean };
   otpTtlMs?: number;
   paymentReturnUrl?: string;

@@ -129,7 +129,7 @@ export function MyMissionView() {
       void whileBusy(() => checkIn(store, onExpired, () => setCheckedIn(true)));
       return;
     }
-    navigation.navigate(missionTarget(mission.id, store.get(memberInfoAtom)));
+    navigation.navigate(missionTarget(mission.id, profile));
   };
 
   const barHeight = 50 + Math.max(insets.top, 20);
