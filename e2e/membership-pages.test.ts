@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { startStack, type Stack } from './harness.ts';
-import { alertDialog, answerAlert, button, heading, requestsTo, SEEDED_MEMBERS, text } from './account-steps.ts';
-import { eventually } from './account2-steps.ts';
+import { alertDialog, answerAlert, button, heading, requestsTo, SEEDED_MEMBERS, text } from './steps.ts';
+import { eventually } from './member-steps.ts';
 import { leaveAndReturn, openAsMember } from './membership-steps.ts';
 
 const { basic } = SEEDED_MEMBERS;

@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import type { Stack } from './harness.ts';
-import { openApp } from './account-steps.ts';
-import { memberStorage } from './account2-steps.ts';
+import { openApp } from './steps.ts';
+import { memberStorage } from './member-steps.ts';
 
 /** Opens the app at `path` as a logged-in member and waits for the root's profile read. */
 export async function openAsMember(stack: Stack, path: string, member: { mobileNo: string; password: string; memberNo: string }) {

@@ -1,8 +1,8 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
-import { BindOctopusView } from './BindOctopusView';
-import { BindPhysicalCardView } from './BindPhysicalCardView';
-import { BindAlipayHKView } from './bindings/BindAlipayHKView';
+import { BindOctopusView } from './octopus/BindOctopusView';
+import { BindPhysicalCardView } from './physicalCard/BindPhysicalCardView';
+import { BindAlipayHKView } from './alipay/BindAlipayHKView';
 import { MyPointsHistoryView } from './history/MyPointsHistoryView';
 import { MyTransactionHistoryView } from './history/MyTransactionHistoryView';
 import { MyLinkCardView } from './linkedCards/MyLinkCardView';

@@ -9,12 +9,12 @@ import { MyCard } from '@/components/MyCard';
 import { MyPoint } from '@/components/MyPoint';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { memberInfoAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { localDateTime } from '@/utils/time';
 
-import { getMemberInfo } from '../getMemberInfo';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { HistoryPage } from './HistoryPage';
 import { isVoided, movementKind, movementPlace, pointMovements } from './history';
 

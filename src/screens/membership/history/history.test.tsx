@@ -3,8 +3,8 @@ import { createStore } from 'jotai';
 
 import type { MemberProfile, PointTransaction, SalesTransaction } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { act, createTestNavigation, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 

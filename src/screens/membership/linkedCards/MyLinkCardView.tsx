@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,13 +12,14 @@ import { Header } from '@/components/Header';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
-import { useBusy } from '@/screens/account/useBusy';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { useBusy } from '@/screens/shared/useBusy';
 import { memberInfoAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { getMemberInfo } from '../getMemberInfo';
-import { shownCheckDigit } from '../octopusCard';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
+import { shownCheckDigit } from '../octopus/octopusCard';
 import { cardKey, isAlipayBound, octopusCardsOf, offersSecondCard } from './linkedCards';
 
 const styles = ({ colors }: Theme) => ({
@@ -90,7 +91,7 @@ export function MyLinkCardView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const profile = useAtomValue(memberInfoAtom);
   const onExpired = useHandleSessionKeyExpired();
   const [cards, setCards] = useState<OctopusCard[]>(() => octopusCardsOf(store.get(memberInfoAtom)));

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { bindingOctopusCards } from '@/api/calls';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, type TestNavigation } from '@/test-utils/render';
 import { luhn_checksum } from '@/utils/checkDigit';

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +7,6 @@ import { HORIZONTAL_GAP } from '@/api/constants';
 import { IconTopbarBack, IconTopbarInfo, ImageMissionBg } from '@/assets/images';
 import { Container } from '@/components/Container';
 import { useFloatingBar } from '@/components/floatingBar';
-import { useGoBack } from '@/components/goBack';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
@@ -18,14 +16,16 @@ import { MyCard } from '@/components/MyCard';
 import { MyPoint } from '@/components/MyPoint';
 import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
-import { isMember } from '@/navigation/targets';
-import { useAppComeBack } from '@/screens/account/handleAppComeBack';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
-import { useBusy } from '@/screens/account/useBusy';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
+import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { useBusy } from '@/screens/shared/useBusy';
 import { generalContentsAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
+import { isMember } from '@/state/session';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { getMemberInfo } from '../getMemberInfo';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { checkIn, missionInfoOf, missionTarget, MISSIONS, readCheckIn, type Mission } from './missions';
 
 const PAGE = '#fbf9f9';
@@ -91,8 +91,8 @@ export function MyMissionView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useNavigation();
-  const goBack = useGoBack();
+  const navigation = useAppNavigation();
+
   const insets = useInsets();
   const { width } = useWindowDimensions();
   const sessionKey = useAtomValue(sessionKeyAtom);
@@ -137,7 +137,7 @@ export function MyMissionView() {
   return (
     <Container containerStyle={s.page}>
       <View style={[s.bar, { height: barHeight, paddingTop: Math.max(insets.top, 20), backgroundColor: barColor }]}>
-        <IconButton label={t('back')} onPress={goBack} size={44}>
+        <IconButton label={t('back')} onPress={navigation.goBack} size={44}>
           <IconTopbarBack width={24} height={24} />
         </IconButton>
         <MyText variant="h4" bold numberOfLines={1} role="heading" style={s.title}>

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { generalContentsAtom, memberInfoAtom } from '@/state/atoms';
 import { captureAppState } from '@/test-utils/appState';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';

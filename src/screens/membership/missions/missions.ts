@@ -1,12 +1,12 @@
 // The missions page: today's check-in read and record, and where each mission leads.
 import { createMemberActivity, getMemberActivity } from '@/api/calls';
 import type { GeneralContent, MemberProfile } from '@/api/records';
-import type { Store } from '@/screens/account/session';
+import type { Store } from '@/state/session';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
 import { alertCase, handleAnswer, sessionExpiredCase } from '@/utils/answers';
 import { generateHKUTCFormat } from '@/utils/time';
 
-import { getMemberInfo } from '../getMemberInfo';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 
 /** The activity type of the daily check-in. */
 export const CHECK_IN = 'signup';
