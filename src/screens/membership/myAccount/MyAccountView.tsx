@@ -159,7 +159,9 @@ export function MyAccountView() {
         testID="my-account-list"
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        refreshControl={<MyRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={
+          <MyRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} buttonBottom={FOOTER_HEIGHT + 16} />
+        }
         contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 40 }}>
         <MyCard passStyle={s.card}>
           <IconButton label={t('myAccount.popup.myPoint.title')} onPress={openSheet} size={44}>
