@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
+import type { GeneralContent } from '@/api/records';
 import { IconTopbarBack, IconTopbarInfo, ImageMissionBg } from '@/assets/images';
 import { Container } from '@/components/Container';
 import { useFloatingBar } from '@/components/floatingBar';
@@ -52,6 +53,17 @@ const styles = ({ colors }: Theme) => ({
   sheet: { gap: 12, paddingBottom: 24 } satisfies ViewStyle,
   title: { color: colors.COMMON.BLACK } satisfies TextStyle,
 });
+
+/** The held mission information: taken again from each new list of contents that holds anything. */
+function useMissionInfo(contents: readonly GeneralContent[]) {
+  const [seen, setSeen] = useState(contents);
+  const [info, setInfo] = useState(() => missionInfoOf(contents));
+  if (contents !== seen) {
+    setSeen(contents);
+    if (Array.isArray(contents) && contents.length > 0) setInfo(missionInfoOf(contents));
+  }
+  return info;
+}
 
 type MissionCardProps = { mission: Mission; done: boolean; disabled: boolean; onPress: () => void };
 
@@ -103,7 +115,7 @@ export function MyMissionView() {
   const [busy, whileBusy] = useBusy();
   const [checkedIn, setCheckedIn] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
-  const missionInfo = useMemo(() => missionInfoOf(contents), [contents]);
+  const missionInfo = useMissionInfo(contents);
 
   // Today's check-in, read once per opening (a guest reads nothing).
   useEffect(() => {

@@ -126,6 +126,13 @@ test('the info sheet shows the "missionInfo" content', async () => {
   await draw(store);
   await fireEvent.press(screen.getByRole('button', { name: i18n.t('myMission.detail') }));
   expect(await screen.findByText('Check in every day.')).toBeTruthy();
+
+  // An empty list keeps what is held; a list without it empties the sheet.
+  await act(async () => store.set(generalContentsAtom, []));
+  expect(screen.getByText('Check in every day.')).toBeTruthy();
+  await act(async () => store.set(generalContentsAtom, [{ type: 'faqs', content: '<p>not this</p>' }]));
+  expect(screen.queryByText('Check in every day.')).toBeNull();
+  expect(screen.getByText(i18n.t('myMission.detail'), { includeHiddenElements: true })).toBeTruthy();
 });
 
 const withCards = (cards: number, alipayId?: string | null): MemberProfile => ({
