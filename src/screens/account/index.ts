@@ -28,7 +28,6 @@ export const accountRoutes: readonly AccountRoute[] = [
   { name: 'PersonalInformation', component: PersonalInformationView },
   { name: 'MySetting', component: SettingView },
   { name: 'SelectMarket', component: SelectMarketView },
-  { name: 'TutorialView', component: TutorialView },
 ];
 
 export {
