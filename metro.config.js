@@ -3,7 +3,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Tree shaking: unused exports leave the production bundles (it needs the
+// import support of the transformer and the whole graph before serializing).
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
 
 // A bundle built without TEST_BUILD holds nothing of test builds: the test
 // routes (the widget gallery and what it imports) resolve to an empty list.
