@@ -23,7 +23,7 @@ export const stackRoutes: StackRoute[] = [
   ...firstRoutes,
 
   // Account and onboarding
-  ...(accountRoutes as readonly StackRoute[]),
+  ...accountRoutes,
 
   // Membership
   ...membershipRoutes,
@@ -33,5 +33,7 @@ export const stackRoutes: StackRoute[] = [
 
   // Home and information
 
+  // The widget gallery of the browser tests, at /__kit (test builds only)
   ...testRoutes,
 ];
+
