@@ -138,8 +138,6 @@ type ListLoad<T> = {
   shared?: boolean;
   needsMarket?: boolean;
   keep?: (item: T) => boolean;
-  /** Makes the held list of what `keep` left, in place of `order` (the reward catalogue's one rule). */
-  shape?: (list: T[]) => T[];
   alsoHold?: (store: Store, list: T[]) => void;
 };
 
@@ -152,13 +150,16 @@ const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope
 const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
 const LISTS = {
+  // The catalogue rule every writer of the reward list shares (unlisted types out, highest sequence first).
   rewards: list<Reward>({
     request: (run) => getRewardListRequest(lang(run)),
-    pick: inResult,
+    pick: (answer) => {
+      const rewards = inResult(answer);
+      return isList(rewards) ? toCatalogue(rewards as Reward[]) : rewards;
+    },
     atom: rewardListAtom,
-    order: 'sequence',
+    order: 'server',
     shared: true,
-    shape: toCatalogue,
   }),
   rewardCategories: list<RewardCategory>({
     request: (run) => getRewardCategoryRequest(lang(run)),
@@ -236,7 +237,7 @@ async function loadList(store: Store, run: RunContext, name: ListName) {
   const picked = load.pick(answer);
   if (!current() || !isList(picked)) return;
   const kept = load.keep ? picked.filter(load.keep) : picked;
-  const held = load.shape ? load.shape(kept) : load.order === 'sequence' ? byDisplaySequenceDesc(kept) : kept;
+  const held = load.order === 'sequence' ? byDisplaySequenceDesc(kept) : kept;
   store.set(load.atom, held);
   load.alsoHold?.(store, held);
 }
