@@ -23,12 +23,11 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { MarketTabHeader } from '@/screens/shared/header/MarketTabHeader';
 import { sessionKeyAtom } from '@/state/atoms';
-import { useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 
 import { adoptDefaultMarket } from './homeGuards';
 import { useHomeGuards } from './useHomeGuards';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = () => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
