@@ -52,4 +52,24 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-cycle': 'error' },
   },
+  {
+    // An area's index.ts holds its route list, which the web loads on demand:
+    // importing it from the first load (root, navigator, kit, state, shared
+    // code) would pull all its screens in. Tab screens import files too.
+    files: ['src/{app,api,components,i18n,navigation,platform,state,theme,utils}/**/*.{ts,tsx}', 'src/screens/shared/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/routes.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/screens/(?!shared$)[^/]+(/index)?$',
+              message: "Import the file you need: an area's index.ts is for src/navigation/routes.ts only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

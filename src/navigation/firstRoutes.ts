@@ -1,0 +1,5 @@
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { NO_BACK_GESTURE, type StackRoute } from './stackRoute';
+
+/** The routes of the first load: `Tabs` (first, the navigator starts there) with the tab screens. */
+export const firstRoutes: StackRoute[] = [{ name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE }];
