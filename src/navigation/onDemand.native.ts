@@ -1,5 +1,5 @@
 // Phones (and tests) hold every route from the start; see onDemand.ts for the web.
-import type { StackRoute } from './stackRoute';
+import type { StackRoute } from './types';
 import { stackRoutes } from './routes';
 
 export const loadScreens = (): Promise<readonly StackRoute[]> => Promise.resolve(stackRoutes);

@@ -9,7 +9,7 @@ import { useSyncExternalStore } from 'react';
 
 import { firstRoutes } from './firstRoutes';
 import { screensHeld } from './screensHeld';
-import type { StackRoute } from './stackRoute';
+import type { StackRoute } from './types';
 
 let loaded: readonly StackRoute[] | undefined;
 let loading: Promise<readonly StackRoute[]> | undefined;

@@ -3,10 +3,12 @@ import { membershipRoutes } from '@/screens/membership';
 import { rewardRoutes } from '@/screens/rewards';
 
 import { firstRoutes } from './firstRoutes';
-import type { StackRoute } from './stackRoute';
+import { NO_BACK_GESTURE } from './routeOptions';
 import { testRoutes } from './testRoutes';
+import type { StackRoute } from './types';
 
-export { NO_BACK_GESTURE, type StackRoute } from './stackRoute';
+export type { StackRoute };
+export { NO_BACK_GESTURE };
 
 /**
  * Every stack route of the app. A screen area keeps its own list of

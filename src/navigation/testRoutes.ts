@@ -1,7 +1,7 @@
 import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 
-import type { StackRoute } from './stackRoute';
+import type { StackRoute } from './types';
 
 /**
  * The routes of test builds: the widget gallery of the browser tests, at /__kit.
