@@ -6,6 +6,7 @@ import { RedeemDetailView } from './redeem/RedeemDetailView';
 import { RedeemSuccessView } from './redeem/RedeemSuccessView';
 import { RewardView } from './tab/RewardView';
 import { MyWalletView } from './wallet/MyWalletView';
+import { MyWalletDetailView } from './walletDetail/MyWalletDetailView';
 
 /** The reward, redemption and wallet screens under their route names, for the stack navigator. */
 export const rewardRoutes: StackRoute[] = [
@@ -13,6 +14,7 @@ export const rewardRoutes: StackRoute[] = [
   { name: 'RedeemDetail', component: RedeemDetailView },
   { name: 'RedeemSuccess', component: RedeemSuccessView, options: NO_BACK_GESTURE },
   { name: 'MyWallet', component: MyWalletView },
+  { name: 'MyWalletDetail', component: MyWalletDetailView },
 ];
 
-export { MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView };
+export { MyWalletDetailView, MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView };
