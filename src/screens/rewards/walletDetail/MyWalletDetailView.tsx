@@ -44,7 +44,7 @@ import { createAlert } from '@/utils/alert';
 
 import { isPastExpiry, today } from '../wallet/wallet';
 import { useWalletDetailLabels } from './spokenLabels';
-import { handleRedeemReward, notStartedYet, qrValueOf, showsUseButton, useButtonKey } from './walletDetail';
+import { handleRedeemReward, notStartedYet, qrValueOf, showsUseButton, buttonTitleKey } from './walletDetail';
 
 const USED_GREEN = '#329C3C';
 const CODE_COLOUR = '#2E2E2C';
@@ -270,7 +270,7 @@ export function MyWalletDetailView({ navigation, route }: StackScreenProps<'MyWa
       {showsUseButton(coupon) ? (
         <View style={[s.footer, { paddingBottom: Math.max(insets.bottom, 20) }]}>
           <MyButton
-            title={t(useButtonKey(coupon))}
+            title={t(buttonTitleKey(coupon))}
             variant="contained"
             color="primary"
             passStyle={{ width: width - 40 }}

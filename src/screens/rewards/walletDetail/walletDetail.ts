@@ -21,7 +21,7 @@ export function notStartedYet(coupon: Coupon, now: Date = new Date()): boolean {
 export const showsUseButton = (coupon: Coupon) => coupon.status === 'active' || coupon.codeType === 'promoCode';
 
 /** The use button's title key: "Use Now" for an active coupon, else its status. */
-export const useButtonKey = (coupon: Coupon) =>
+export const buttonTitleKey = (coupon: Coupon) =>
   coupon.status === 'active' ? 'myWallet.redeemNow' : `myWallet.${String(coupon.status ?? '')}`;
 
 /**
