@@ -2,6 +2,7 @@ import { NO_BACK_GESTURE } from '@/navigation/routeOptions';
 import type { StackRoute } from '@/navigation/types';
 
 import { RewardDetail } from './detail/RewardDetail';
+import { SelectPaymentMethodsView } from './payment/SelectPaymentMethodsView';
 import { RedeemDetailView } from './redeem/RedeemDetailView';
 import { RedeemSuccessView } from './redeem/RedeemSuccessView';
 import { RewardView } from './tab/RewardView';
@@ -15,6 +16,7 @@ export const rewardRoutes: StackRoute[] = [
   { name: 'RedeemSuccess', component: RedeemSuccessView, options: NO_BACK_GESTURE },
   { name: 'MyWallet', component: MyWalletView },
   { name: 'MyWalletDetail', component: MyWalletDetailView },
+  { name: 'SelectPaymentMethods', component: SelectPaymentMethodsView },
 ];
 
-export { MyWalletDetailView, MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView };
+export { MyWalletDetailView, MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView, SelectPaymentMethodsView };
