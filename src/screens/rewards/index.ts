@@ -5,6 +5,8 @@ import { RewardDetail } from './detail/RewardDetail';
 import { SelectPaymentMethodsView } from './payment/SelectPaymentMethodsView';
 import { RedeemDetailView } from './redeem/RedeemDetailView';
 import { RedeemSuccessView } from './redeem/RedeemSuccessView';
+import { StampCardsDetailView } from './stamps/StampCardsDetailView';
+import { StampCardsView } from './stamps/StampCardsView';
 import { RewardView } from './tab/RewardView';
 import { MyWalletView } from './wallet/MyWalletView';
 import { MyWalletDetailView } from './walletDetail/MyWalletDetailView';
@@ -17,6 +19,8 @@ export const rewardRoutes: StackRoute[] = [
   { name: 'MyWallet', component: MyWalletView },
   { name: 'MyWalletDetail', component: MyWalletDetailView },
   { name: 'SelectPaymentMethods', component: SelectPaymentMethodsView },
+  { name: 'StampCards', component: StampCardsView },
+  { name: 'StampCardsDetail', component: StampCardsDetailView },
 ];
 
-export { MyWalletDetailView, MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView, SelectPaymentMethodsView };
+export { MyWalletDetailView, MyWalletView, RedeemDetailView, RedeemSuccessView, RewardDetail, RewardView, SelectPaymentMethodsView, StampCardsDetailView, StampCardsView };
