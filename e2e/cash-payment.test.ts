@@ -65,9 +65,10 @@ test('cash on the payment page: "Pay" ends on the result with the reference; a s
   await heading(page, text('redeem.redeemSuccess_msg_1')).waitFor({ timeout: 15000 });
   await page.getByText(reference, { exact: true }).filter({ visible: true }).waitFor();
   await comeBack(page);
-  assert.deepEqual(requestsTo(stack, 'POST', CLOSE).map((e) => e.body), [
-    { holdCodes: [requestsTo(stack, 'POST', CLOSE)[0].body.holdCodes[0]], amount: 1, paymentType: 'PM', reference },
-  ]);
+  const closes = requestsTo(stack, 'POST', CLOSE).map((e) => e.body as { holdCodes: string[]; amount: number; paymentType: string; reference: string });
+  assert.equal(closes.length, 1, 'one close however often the member comes back');
+  const paid = requestsTo(stack, 'POST', 'api/v1/member/transaction/payment')[0].body as { item_detail: { holdCode: string } };
+  assert.deepEqual(closes[0], { holdCodes: [paid.item_detail.holdCode], amount: 1, paymentType: 'PM', reference });
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

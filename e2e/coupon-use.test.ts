@@ -51,7 +51,7 @@ test('a passcode coupon: a wrong passcode is named under the field; the right on
   await heading(page, text('myAccount.myWallet')).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Seafood stall voucher', exact: true }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, before + 1, 'the wallet read its coupons again');
-  assert.deepEqual(requestsTo(stack, 'POST', COLLECT).map((e) => e.body.passcode), ['1234', '8888']);
+  assert.deepEqual(requestsTo(stack, 'POST', COLLECT).map((e) => (e.body as { passcode?: string }).passcode), ['1234', '8888']);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

@@ -46,15 +46,18 @@ export function StampItem({ stampProgram, stampCards, onPress }: StampItemProps)
   useEffect(() => {
     if (!picture) return;
     let live = true;
-    const sized = async () => {
-      try {
-        const size = await Image.getSize(picture);
-        if (live && size) setFit(pictureFit(size.width, size.height));
-      } catch {
-        // A picture whose size cannot be read keeps filling its box.
-      }
-    };
-    void sized();
+    // The callback form: the browser's Image knows no other. A size that cannot be read keeps the picture filling its box.
+    try {
+      void Image.getSize(
+        picture,
+        (w, h) => {
+          if (live) setFit(pictureFit(w, h));
+        },
+        () => undefined,
+      );
+    } catch {
+      // As above.
+    }
     return () => {
       live = false;
     };

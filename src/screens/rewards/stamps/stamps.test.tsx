@@ -27,7 +27,11 @@ jest.mock('@/components/SingleClickTouchableOpacity', () => {
 });
 
 // The picture sizes a phone would read.
-beforeEach(() => jest.spyOn(Image, 'getSize').mockImplementation(async () => ({ width: 600, height: 400 })));
+beforeEach(() =>
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(600, 400);
+  }),
+);
 
 const service = withMemberService();
 const { basic } = SEEDED_MEMBERS;
