@@ -66,7 +66,7 @@ export function StampItem({ stampProgram, stampCards, onPress }: StampItemProps)
   const band = stampProgram.bkgColorCode || colors.DISABLE.MAIN;
   const balance = balanceOf(stampProgram, stampCards);
   return (
-    <Pressable role="button" aria-label={stampProgram.name} onPress={() => onPress(stampProgram)}>
+    <Pressable role="button" aria-label={stampProgram.name} testID="stamp-programme" onPress={() => onPress(stampProgram)}>
       <MyCard passStyle={[s.card, { width: cardWidth }]}>
         <Image
           source={picture ? { uri: picture } : undefined}
