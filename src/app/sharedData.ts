@@ -150,12 +150,12 @@ const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope
 const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
 const LISTS = {
-  // The catalogue's own rule (unlisted types out, highest sequence first) makes what the atom holds.
+  // The catalogue rule every reward list shares: the never-listed types out, highest sequence first.
   rewards: list<Reward>({
     request: (run) => getRewardListRequest(lang(run)),
     pick: (answer) => {
-      const picked = inResult(answer);
-      return isList(picked) ? toCatalogue(picked as Reward[]) : picked;
+      const rewards = inResult(answer);
+      return isList(rewards) ? toCatalogue(rewards as Reward[]) : rewards;
     },
     atom: rewardListAtom,
     order: 'server',

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -227,11 +228,19 @@ export function RewardView() {
   });
 
   // A change of market raises the signal; Home and this tab both scroll up on it.
+  // Raised while a screen covers the tab, the scroll waits until the tab shows again.
+  const focused = useIsFocused();
+  const scrollPending = useRef(false);
   useEffect(() => {
     if (!scrollRaised) return;
     store.set(scrollToTopAtom, false);
-    list.current?.scrollToOffset({ offset: 0, animated: true });
+    scrollPending.current = true;
   }, [store, scrollRaised]);
+  useEffect(() => {
+    if (!focused || !scrollPending.current) return;
+    scrollPending.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [focused, scrollRaised]);
 
   const openBanner = useCallback(
     (banner: Banner) =>
