@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
+import { homeRoutes } from '@/screens/home';
 import { membershipRoutes } from '@/screens/membership';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -41,6 +42,7 @@ export const stackRoutes: StackRoute[] = [
   // Rewards, wallet and stamps
 
   // Home and information
+  ...homeRoutes,
 
   // The widget gallery of the browser tests, at /__kit
   ...(TEST_BUILD ? [{ name: 'KitGallery', component: KitGalleryView } satisfies StackRoute] : []),

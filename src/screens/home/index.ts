@@ -1,2 +1,19 @@
+import type { StackRoute } from '@/navigation/routes';
+
+import { MaintenanceView } from './maintenance/MaintenanceView';
+import { PromotionDetailView } from './promotions/PromotionDetailView';
+import { PromotionView } from './promotions/PromotionView';
+import { MyWebView } from './webView/MyWebView';
+
+/** The home and information screens under their route names, for the stack navigator. */
+export const homeRoutes: StackRoute[] = [
+  { name: 'Promotion', component: PromotionView },
+  { name: 'PromotionDetail', component: PromotionDetailView },
+  // Nothing swipes the maintenance notice away.
+  { name: 'Maintenance', component: MaintenanceView, options: { gestureEnabled: false } },
+  { name: 'MyWebView', component: MyWebView },
+];
+
 export { HomeView } from './HomeView';
 export { useHomeGuards, type HomeGuardsOptions } from './useHomeGuards';
+export { PromotionItem } from './promotions/PromotionItem';
