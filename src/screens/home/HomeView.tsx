@@ -29,6 +29,7 @@ import { selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { adoptDefaultMarket } from './homeGuards';
+import { SplashPopup } from './SplashPopup';
 import { useHomeGuards } from './useHomeGuards';
 
 const PAGE_BACKGROUND = '#fbf9f9';
@@ -80,7 +81,7 @@ export function HomeView() {
   const [refreshing, setRefreshing] = useState(false);
 
   const scrollToTop = useCallback(() => list.current?.scrollTo({ y: 0, animated: true }), []);
-  useHomeGuards({ deepLink: route.params?.deepLink, scrollToTop });
+  const popup = useHomeGuards({ deepLink: route.params?.deepLink, scrollToTop });
 
   const refresh = async () => {
     setRefreshing(true);
@@ -117,6 +118,7 @@ export function HomeView() {
           leftOnPress={() => navigateBack(navigation, 'SelectMarket')}
         />
       </View>
+      <SplashPopup {...popup} />
     </Container>
   );
 }
