@@ -45,6 +45,7 @@ import {
   stampProgramsAtom,
   subDistrictAtom,
 } from '@/state/atoms';
+import { toCatalogue } from '@/state/rewardCatalogue';
 import {
   getSelectedMarket,
   removeSessionKey,
@@ -114,8 +115,7 @@ async function getRewards(store: Store, run: RunContext) {
   const current = startRun('rewards');
   const answer = await once(`rewards|${run.lang}`, () => getRewardListRequest(run.lang ?? undefined));
   if (!current() || !answer || !isList(answer.result)) return;
-  const rewards = answer.result.filter((r) => !['spendingGift', 'mission'].includes(String(r.rewardType ?? '')));
-  store.set(rewardListAtom, byDisplaySequenceDesc(rewards));
+  store.set(rewardListAtom, toCatalogue(answer.result));
 }
 
 async function getRewardCategory(store: Store, run: RunContext) {
