@@ -20,15 +20,16 @@ import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
 import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
-import { MyToast } from '@/components/MyToast';
+import { MyQrCode } from '@/components/MyQrCode';
 import { Row } from '@/components/Row';
 import { useBackRequest } from '@/components/useBackRequest';
 import type { RootStackParamList } from '@/navigation/types';
-import { generalContentsAtom } from '@/state/atoms';
+import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
+import { generalContentsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { getMemberCardHeader, type MemberCardHeader } from '@/state/storage';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { maintenanceNotice, useOfflineWatch, type PageMode } from './maintenance';
+import { maintenanceNotice, ownMemberCard, useOfflineWatch, type PageMode } from './maintenance';
 
 const styles = ({ colors }: Theme) => ({
   background: { position: 'absolute', top: 0, left: 0 } satisfies ImageStyle,
@@ -70,7 +71,10 @@ export function MaintenanceView() {
   const contents = useAtomValue(generalContentsAtom);
   const [notice, setNotice] = useState<GeneralContent | undefined>(() => maintenanceNotice(contents));
   const [header, setHeader] = useState<MemberCardHeader | null>(null);
-  const [toast, setToast] = useState(false);
+  const sessionKey = useAtomValue(sessionKeyAtom);
+  const profile = useAtomValue(memberInfoAtom);
+  const storedMemberNo = useAtomValue(memberNoAtom);
+  const { toastShown, copy, closeToast } = useCopyToast();
 
   // The stored member card, read once.
   useEffect(() => {
@@ -96,9 +100,8 @@ export function MaintenanceView() {
   usePreventRemove(!offline, () => undefined);
   useBackRequest(() => undefined, !offline);
 
-  const card = header;
-  const memberNo = typeof card?.memberNo === 'string' ? card.memberNo : '';
-  const copy = () => setToast(true);
+  const card = ownMemberCard(header, { sessionKey, profile, memberNo: storedMemberNo });
+  const memberNo = card?.memberNo ?? '';
 
   return (
     <Container>
@@ -131,8 +134,8 @@ export function MaintenanceView() {
             </MyText>
             {memberNo ? (
               <>
-                {/* QR code of the member number, size 200 */}
-                <Pressable role="button" accessibilityLabel={memberNo} onPress={copy}>
+                <MyQrCode value={memberNo} size={200} label={memberNo} />
+                <Pressable role="button" accessibilityLabel={memberNo} onPress={() => void copy(memberNo)}>
                   <Row style={s.copyRow}>
                     <MyText variant="h5" bold>
                       {memberNo}
@@ -147,7 +150,7 @@ export function MaintenanceView() {
           </MyCard>
         ) : null}
       </ScrollView>
-      <MyToast visible={toast} message={t('copy')} onClose={() => setToast(false)} />
+      <CopyToast shown={toastShown} onClose={closeToast} />
     </Container>
   );
 }

@@ -3,10 +3,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import type { GeneralContent } from '@/api/records';
+import type { GeneralContent, MemberProfile } from '@/api/records';
 import type { Store } from '@/screens/account/session';
 import { network } from '@/platform/network';
 import { reconnectAtom } from '@/state/atoms';
+import type { MemberCardHeader } from '@/state/storage';
 
 /** The page's two modes: the route without a mode is the maintenance notice. */
 export type PageMode = 'offline' | 'maintenance';
@@ -18,6 +19,21 @@ export const OFFLINE_CHECK_MS = 3000;
 export function maintenanceNotice(contents: readonly GeneralContent[] | null | undefined): GeneralContent | undefined {
   if (!Array.isArray(contents)) return undefined;
   return contents.find((c) => c?.type === 'others' && c?.tag1 === 'maintenance');
+}
+
+/**
+ * The stored member card, shown only to the member it belongs to: while a
+ * session is held and its member number is the logged-in member's (the held
+ * profile's, else the stored one). A guest, or the next member on the same
+ * phone, sees no card.
+ */
+export function ownMemberCard(
+  header: MemberCardHeader | null,
+  session: { sessionKey: string | null; profile: MemberProfile | null; memberNo: string | null },
+): MemberCardHeader | null {
+  if (!header || typeof session.sessionKey !== 'string' || session.sessionKey === '') return null;
+  const loggedIn = session.profile?.profileDetails?.memberNo || session.memberNo || '';
+  return typeof header.memberNo === 'string' && header.memberNo !== '' && header.memberNo === loggedIn ? header : null;
 }
 
 /**

@@ -8,6 +8,7 @@ import type { PromotionActivity } from '@/api/records';
 import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
+import { popThree } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
 import { langAtom, promotionsAtom, selectedMarketCodeAtom } from '@/state/atoms';
 import { useThemedStyles } from '@/theme';
@@ -21,9 +22,6 @@ const styles = () => ({
   page: { backgroundColor: LIST_BACKGROUND } satisfies ViewStyle,
   list: { paddingHorizontal: 20, paddingTop: 20 } satisfies ViewStyle,
 });
-
-// TEMP until the shared pop-three helper lands.
-const popThree = (navigation: { goBack(): void }) => navigation.goBack();
 
 const keyOf = (item: PromotionActivity, index: number) => (item.code ? String(item.code) : `#${index}`);
 const renderItem = ({ item }: { item: PromotionActivity }) => <PromotionItem item={item} />;
