@@ -187,7 +187,8 @@ async function handleGetLocationList(store: Store, run: RunContext) {
 }
 
 async function handleGetStampPrograms(store: Store, run: RunContext) {
-  if (!filled(run.marketCode)) return;
+  // "loading" is no market yet: the stored choice has not been read.
+  if (!filled(run.marketCode) || run.marketCode === 'loading') return;
   const current = startRun('stampPrograms');
   const data = dataOf(await getStampPrograms(run.marketCode, run.lang ?? undefined, run.sessionKey ?? ''));
   if (!current() || !data || !isList(data.stampPrograms)) return;
@@ -327,6 +328,18 @@ export function handleSetMemberCard(profile: MemberProfile | null) {
   } as MemberCardHeader;
   storeMemberCardHeader(header).catch(() => undefined);
 }
+
+/**
+ * The loads a screen's pull to refresh repeats, one after another; each keeps
+ * the newest-answer rule of the root's own and never fails.
+ */
+export const refreshLoaders = {
+  handleGetBanners,
+  getRewards,
+  getPromotions,
+  handleGeneralContents,
+  handleGetStampPrograms,
+} as const satisfies Record<string, (store: Store, run: RunContext) => Promise<void>>;
 
 /** Test seam: resolves once every load started so far has settled. */
 export async function loadsSettled() {

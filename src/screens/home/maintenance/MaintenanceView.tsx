@@ -88,9 +88,11 @@ export function MaintenanceView() {
   }, []);
 
   // A reload of the general contents brings the notice of the new list.
-  useEffect(() => {
+  const [seenContents, setSeenContents] = useState(contents);
+  if (seenContents !== contents) {
+    setSeenContents(contents);
     if (Array.isArray(contents) && contents.length > 0) setNotice(maintenanceNotice(contents));
-  }, [contents]);
+  }
 
   useOfflineWatch(mode, () =>
     navigation.reset({ index: 0, routes: [{ name: 'Tabs', params: { screen: 'HomeTab' } }] }),
