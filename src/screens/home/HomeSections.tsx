@@ -41,9 +41,9 @@ import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { isMember } from '@/navigation/targets';
+import { isMember } from '@/state/session';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { RewardListItem } from '@/screens/shared/rewards';
 import {
   bannersAtom,

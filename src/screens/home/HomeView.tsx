@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,9 +23,9 @@ import { useFloatingBar } from '@/components/floatingBar';
 import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import type { TabParamList } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { MarketTabHeader } from '@/screens/shared/header/MarketTabHeader';
 import { useSystemDateTime } from '@/screens/shared/rewards';
 import { generalContentsAtom, promotionsAtom, selectedMarketCodeAtom } from '@/state/atoms';
@@ -66,7 +66,7 @@ function ListHead({ systemDateTime, announcement, onCloseAnnouncement }: HeadPro
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const insets = useInsets();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const anyPromotions = useAtomValue(promotionsAtom).length > 0;
   return (
     <View>
@@ -82,7 +82,7 @@ function ListHead({ systemDateTime, announcement, onCloseAnnouncement }: HeadPro
       <SmallBanner position={2} />
       {anyPromotions ? (
         <View style={s.promotionsHead}>
-          <SectionHeader title={t('home.promotionalOffers')} onSeeMore={() => navigateBack(navigation, 'Promotion')} />
+          <SectionHeader title={t('home.promotionalOffers')} onSeeMore={() => navigation.navigate('Promotion', undefined, { pop: true })} />
         </View>
       ) : null}
     </View>

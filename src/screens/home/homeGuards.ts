@@ -5,12 +5,11 @@ import { Platform } from 'react-native';
 import { getMemberProfile, updateMemberProfile } from '@/api/calls';
 import type { Banner, GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
-import { isMember } from '@/navigation/targets';
 import type { RootStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
 import { network } from '@/platform/network';
-import { tryStore, type Store } from '@/screens/account/session';
-import { showSuspensionAlert } from '@/screens/membership/getMemberInfo';
+import { showSuspensionAlert } from '@/screens/shared/getMemberInfo';
+import { isMember, tryStore, type Store } from '@/state/session';
 import {
   bannersAtom,
   buildAtom,

@@ -4,9 +4,9 @@
 import { getInboxMessages } from '@/api/calls';
 import type { InboxMessage } from '@/api/records';
 import { refreshLoaders, type RunContext } from '@/app/sharedData';
-import { isMember } from '@/navigation/targets';
-import type { Store } from '@/screens/account/session';
-import { getMemberInfo } from '@/screens/membership/getMemberInfo';
+import { isMember } from '@/state/session';
+import type { Store } from '@/state/session';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { inboxActiveAtom, langAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
 
 import { firstUnread } from './homePage';

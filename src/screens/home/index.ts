@@ -1,4 +1,4 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
 import { MaintenanceView } from './maintenance/MaintenanceView';
 import { PromotionDetailView } from './promotions/PromotionDetailView';

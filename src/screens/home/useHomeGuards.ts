@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { Banner } from '@/api/records';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import {
   finishTutorialAtom,
   firstInAppAtom,
@@ -50,7 +50,7 @@ export type SplashPopupState = {
   onPressPicture: () => void;
 };
 
-type TabNavigation = NavigationLike & { getParent?: (id?: string) => unknown };
+type TabNavigation = { getParent?: (id?: string) => unknown };
 
 /**
  * The Home tab's guards. The tab lives under every screen opened over the
@@ -59,9 +59,10 @@ type TabNavigation = NavigationLike & { getParent?: (id?: string) => unknown };
  */
 export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): SplashPopupState {
   const store = useStore();
-  const navigation = useNavigation() as unknown as TabNavigation;
+  const navigation = useAppNavigation();
   // Stack actions go to the navigator under the tab bar (a tab has none of its own).
-  const stack = ((navigation.getParent?.() as GuardStack | undefined) ?? navigation) as unknown as GuardStack;
+  const tabNavigation = useNavigation() as unknown as TabNavigation;
+  const stack = ((tabNavigation.getParent?.() as GuardStack | undefined) ?? tabNavigation) as unknown as GuardStack;
   const onExpired = useHandleSessionKeyExpired();
   const tutorialDone = useAtomValue(finishTutorialAtom);
   const marketCode = useAtomValue(selectedMarketCodeAtom);
@@ -108,9 +109,9 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): Spl
   useEffect(() => {
     let current = true;
     const step = firstRunStep(tutorialDone, marketCode, store.get(firstInAppAtom));
-    if (step === 'tutorial') navigateBack(latest.current.navigation, 'TutorialView');
+    if (step === 'tutorial') latest.current.navigation.navigate('TutorialView', undefined, { pop: true });
     if (step === 'selectMarket') {
-      showSelectDefaultMarketAlert(() => navigateBack(latest.current.navigation, 'SelectMarket'));
+      showSelectDefaultMarketAlert(() => latest.current.navigation.navigate('SelectMarket', undefined, { pop: true }));
     }
     if (step === 'popup') {
       void checkPopupVisibility(store).then((banner) => {

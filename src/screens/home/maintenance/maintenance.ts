@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
 import type { GeneralContent, MemberProfile } from '@/api/records';
-import type { Store } from '@/screens/account/session';
+import type { Store } from '@/state/session';
 import { network } from '@/platform/network';
 import { reconnectAtom } from '@/state/atoms';
 import type { MemberCardHeader } from '@/state/storage';

@@ -25,7 +25,7 @@ import { ScrollHeader } from '@/components/ScrollHeader';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { promotionsAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 

@@ -19,7 +19,7 @@ import { MyButton } from '@/components/MyButton';
 import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
 import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { isMember } from '@/navigation/targets';
+import { isMember } from '@/state/session';
 import { inboxActiveAtom, memberInfoAtom, selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 

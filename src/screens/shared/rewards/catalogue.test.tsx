@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import type { Reward } from '@/api/records';
-import { guestStore, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { guestStore, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { rewardListAtom } from '@/state/atoms';
 import { addHours, otherDay, reward, stock, zoned } from '@/test-utils/rewardFixtures';
 import { createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
