@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MyText } from '@/components/MyText';
 
-export { HomeView } from '@/screens/home/HomeView';
+export { HomeView } from '@/screens/home/tab/HomeView';
 export { MyAccountView } from '@/screens/membership/myAccount/MyAccountView';
 
 function StandIn({ titleKey }: { titleKey: string }) {

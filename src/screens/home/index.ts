@@ -14,6 +14,6 @@ export const homeRoutes: StackRoute[] = [
   { name: 'MyWebView', component: MyWebView },
 ];
 
-export { HomeView } from './HomeView';
-export { useHomeGuards, type HomeGuardsOptions } from './useHomeGuards';
+export { HomeView } from './tab/HomeView';
+export { useHomeGuards, type HomeGuardsOptions } from './tab/useHomeGuards';
 export { PromotionItem } from './promotions/PromotionItem';

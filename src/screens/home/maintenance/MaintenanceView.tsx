@@ -1,4 +1,4 @@
-import { usePreventRemove, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +24,7 @@ import { MyQrCode } from '@/components/MyQrCode';
 import { Row } from '@/components/Row';
 import { useBackRequest } from '@/components/useBackRequest';
 import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { generalContentsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { getMemberCardHeader, type MemberCardHeader } from '@/state/storage';
@@ -62,7 +63,7 @@ const styles = ({ colors }: Theme) => ({
 export function MaintenanceView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Maintenance'>>();
   const { width, height } = useWindowDimensions();
   const insets = useInsets();
@@ -94,8 +95,9 @@ export function MaintenanceView() {
     if (Array.isArray(contents) && contents.length > 0) setNotice(maintenanceNotice(contents));
   }
 
+  // One fresh tab bar on the Home tab, nothing under it (a replace would keep the old tab below).
   useOfflineWatch(mode, () =>
-    navigation.reset({ index: 0, routes: [{ name: 'Tabs', params: { screen: 'HomeTab' } }] }),
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Tabs', params: { screen: 'HomeTab' } }] })),
   );
 
   // Nothing leaves the maintenance notice: not the phone's back, Escape or the browser's back.

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,8 +23,8 @@ import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
 import { ScrollHeader } from '@/components/ScrollHeader';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { promotionsAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
@@ -61,7 +61,7 @@ export function PromotionDetailView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PromotionDetail'>>();
   const onExpired = useHandleSessionKeyExpired();
   const { width } = useWindowDimensions();
@@ -77,7 +77,7 @@ export function PromotionDetailView() {
     if (detail || !code) return;
     const held = findPromotion(store.get(promotionsAtom), code);
     if (held) setFound(held);
-    else navigateBack(navigation, 'Promotion', { ctaGoBack: true });
+    else navigation.navigate('Promotion', { ctaGoBack: true }, { pop: true });
   }, [store, navigation, detail, code]);
   useFocusEffect(handleCTAToPromotionDetail);
 

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, View, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PromotionActivity } from '@/api/records';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { usePictureSize } from '@/screens/shared/pictureSize';
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -45,7 +44,7 @@ export function PromotionLabel({ label }: { label?: string }) {
 /** One promotion as a card of the list and of the Home page; a press opens its detail. */
 export const PromotionItem = memo(function PromotionItem({ item }: PromotionItemProps) {
   const s = useThemedStyles(styles);
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
   const size = usePictureSize(item.thumbnailImage);
   const width = windowWidth - 40;
@@ -59,7 +58,7 @@ export const PromotionItem = memo(function PromotionItem({ item }: PromotionItem
         role="button"
         accessibilityLabel={item.title}
         style={s.press}
-        onPress={() => navigateBack(navigation, 'PromotionDetail', { detail: item })}>
+        onPress={() => navigation.navigate('PromotionDetail', { detail: item }, { pop: true })}>
         <Image source={picture} resizeMode={pictureMode(size)} style={[s.picture, { width, height }]} />
         <View style={s.texts}>
           <PromotionLabel label={item.label} />

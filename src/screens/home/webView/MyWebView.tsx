@@ -1,10 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { Container } from '@/components/Container';
 import { Divider } from '@/components/Divider';
 import { Header } from '@/components/Header';
 import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isLoadableAddress, webPage } from '@/platform/webPage';
 import { useAppTheme } from '@/theme';
 
@@ -16,7 +17,7 @@ import { useAppTheme } from '@/theme';
  */
 export function MyWebView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'MyWebView'>>();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { colors } = useAppTheme();
   const url = params?.url;
   const loadable = isLoadableAddress(url);
@@ -25,7 +26,7 @@ export function MyWebView() {
   useEffect(() => {
     if (PageView || !loadable) return;
     webPage.openOutside(url.trim());
-    if (navigation.canGoBack()) navigation.goBack();
+    navigation.goBack();
     // Opened once, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -43,8 +43,8 @@ import {
   Shortcuts,
   SmallBanner,
 } from './HomeSections';
-import { PromotionItem } from './promotions/PromotionItem';
-import { promotionsOfMarket } from './promotions/promotions';
+import { PromotionItem } from '../promotions/PromotionItem';
+import { promotionsOfMarket } from '../promotions/promotions';
 import { SplashPopup } from './SplashPopup';
 import { useHomeGuards } from './useHomeGuards';
 

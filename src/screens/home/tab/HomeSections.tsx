@@ -1,5 +1,4 @@
 // The sections at the head of the Home page's list, top to bottom.
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -40,9 +39,8 @@ import { MyPagination } from '@/components/MyPagination';
 import { MyRenderHTML } from '@/components/MyRenderHTML';
 import { MyText } from '@/components/MyText';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
 import { isMember } from '@/state/session';
-import type { RootStackParamList, RouteName } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { RewardListItem } from '@/screens/shared/rewards';
 import {
@@ -112,7 +110,7 @@ const styles = ({ colors }: Theme) => ({
 /** Follows a link of the page's server content through the in-app router. */
 export function useHomeDeepLink(): (url: string | undefined) => void {
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const onExpired = useHandleSessionKeyExpired();
   return useCallback(
     (url) =>
@@ -126,13 +124,6 @@ export function useHomeDeepLink(): (url: string | undefined) => void {
   );
 }
 
-function useOpen() {
-  const navigation = useNavigation() as unknown as NavigationLike;
-  return useCallback(
-    <Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) => navigateBack(navigation, name, params),
-    [navigation],
-  );
-}
 
 const textOf = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
@@ -219,11 +210,11 @@ export function Shortcuts() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
-  const open = useOpen();
+  const { navigate } = useAppNavigation();
   const cardWidth = (width - 52) / 2;
   const cards = [
-    { key: 'stamps', title: t('home.stampReward'), Icon: IconHomeStamps, onPress: () => open('StampCards') },
-    { key: 'missions', title: t('home.earnPointMission'), Icon: IconHomeEarnPoint, onPress: () => open('MyMission') },
+    { key: 'stamps', title: t('home.stampReward'), Icon: IconHomeStamps, onPress: () => navigate('StampCards', undefined, { pop: true }) },
+    { key: 'missions', title: t('home.earnPointMission'), Icon: IconHomeEarnPoint, onPress: () => navigate('MyMission', undefined, { pop: true }) },
   ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.shortcuts}>
@@ -304,7 +295,7 @@ export const HotRewards = memo(function HotRewards({ systemDateTime }: { systemD
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
-  const open = useOpen();
+  const { navigate } = useAppNavigation();
   const rewards = useAtomValue(rewardListAtom);
   const marketCode = useAtomValue(selectedMarketCodeAtom);
   const hot = useMemo(() => hotRewards(rewards, marketCode), [rewards, marketCode]);
@@ -313,7 +304,7 @@ export const HotRewards = memo(function HotRewards({ systemDateTime }: { systemD
   const slot = Math.max((width + 50) / 2, 200);
   return (
     <View>
-      <SectionHeader title={t('rewards.popular')} onSeeMore={() => open('RewardCategories', { tabType: 'normal', tabIndex: 0 })} />
+      <SectionHeader title={t('rewards.popular')} onSeeMore={() => navigate('RewardCategories', { tabType: 'normal', tabIndex: 0 }, { pop: true })} />
       <View style={s.hot}>
         <HotBackground />
         <FlatList
@@ -340,19 +331,20 @@ export function QuickLinks() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
-  const open = useOpen();
+  const { navigate } = useAppNavigation();
   const member = isMember(useAtomValue(sessionKeyAtom));
   const tier = useAtomValue(memberInfoAtom)?.profileDetails?.memberTier;
   const links = [
-    { key: 'guide', title: t('mySetting.marketGuide'), Icon: IconMyAccountMarketDirectory, onPress: () => open('MarketGuide') },
-    { key: 'contact', title: t('mySetting.contactUs'), Icon: IconHomeContactUs, onPress: () => open('ContactUs') },
+    { key: 'guide', title: t('mySetting.marketGuide'), Icon: IconMyAccountMarketDirectory, onPress: () => navigate('MarketGuide', undefined, { pop: true }) },
+    { key: 'contact', title: t('mySetting.contactUs'), Icon: IconHomeContactUs, onPress: () => navigate('ContactUs', undefined, { pop: true }) },
     {
       key: 'perks',
       title: t('myAccount.membershipPerks'),
       Icon: IconMyAccountMyProfile,
-      onPress: () => (member ? open('MembershipPerks', { tier }) : open('Auth')),
+      onPress: () =>
+        member ? navigate('MembershipPerks', { tier }, { pop: true }) : navigate('Auth', undefined, { pop: true }),
     },
-    { key: 'mission', title: t('myAccount.mission'), Icon: IconMyAccountMission, onPress: () => open('MyMission') },
+    { key: 'mission', title: t('myAccount.mission'), Icon: IconMyAccountMission, onPress: () => navigate('MyMission', undefined, { pop: true }) },
   ];
   const slot = (width - 20) / 4.5;
   return (
