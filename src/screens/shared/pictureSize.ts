@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'react-native';
 
-export type PictureSize = { width: number; height: number };
+import { pictureSizes } from '@/platform/pictureSize';
+import type { PictureSize } from '@/platform/pictureSize/types';
+
+export type { PictureSize };
 
 /**
  * The pixel size of the picture at an address, read once per address; null
@@ -12,17 +14,12 @@ export function usePictureSize(url: string | null | undefined): PictureSize | nu
   useEffect(() => {
     if (typeof url !== 'string' || url === '') return;
     let current = true;
-    try {
-      Image.getSize(
-        url,
-        (width, height) => {
-          if (current) setSize({ url, size: { width, height } });
-        },
-        () => undefined,
-      );
-    } catch {
-      // No size: the caller keeps its default.
-    }
+    pictureSizes
+      .getSize(url)
+      .then((read) => {
+        if (current && read) setSize({ url, size: read });
+      })
+      .catch(() => undefined);
     return () => {
       current = false;
     };
