@@ -5,7 +5,7 @@ import type { WebPage } from './types';
 export const webPage: WebPage = {
   View: null,
   openOutside(url) {
-    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener,noreferrer');
+    if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 

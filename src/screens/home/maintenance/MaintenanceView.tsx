@@ -1,4 +1,4 @@
-import { CommonActions, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -101,7 +101,11 @@ export function MaintenanceView() {
   );
 
   // Nothing leaves the maintenance notice: not the phone's back, Escape or the browser's back.
-  usePreventRemove(!offline, () => undefined);
+  const screenNavigation = useNavigation();
+  useEffect(() => {
+    if (offline) return;
+    return screenNavigation.addListener('beforeRemove', (event) => event.preventDefault());
+  }, [screenNavigation, offline]);
   useBackRequest(() => undefined, !offline);
 
   const card = ownMemberCard(header, { sessionKey, profile, memberNo: storedMemberNo });

@@ -424,8 +424,8 @@ describe('pull to refresh', () => {
     expect(store.get(promotionsAtom).length).toBeGreaterThan(0);
   });
 
-  test('a member with no market chosen: no stamp-programme read', async () => {
-    const store = await returning('');
+  test.each([[''], ['loading']])('a member with no market held (%p): no stamp-programme read', async (market) => {
+    const store = await returning(market);
     await loggedInAs(store, SEEDED_MEMBERS.firstLogin);
     await draw(store);
     dialogQueue.clear();
