@@ -61,6 +61,8 @@ export type StatePatch = {
   rewards?: Json[];
   categories?: Json[];
   banners?: Json[];
+  /** Replace the promotions. */
+  promotions?: Json[];
   /** Replace a member's inbox. */
   inbox?: { mobileNo: string; messages: Json[] };
 };
@@ -149,7 +151,7 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
     if (!payment) return 'no payment with that reference';
     Object.assign(payment, patch.payment);
   }
-  for (const list of ['rewards', 'categories', 'banners'] as const) {
+  for (const list of ['rewards', 'categories', 'banners', 'promotions'] as const) {
     const value = patch[list];
     if (value === undefined) continue;
     if (!Array.isArray(value)) return `${list} is not a list`;
