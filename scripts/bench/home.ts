@@ -45,19 +45,25 @@ export async function run(): Promise<string[]> {
     {
       const { page, context } = await newPage({ locale: 'en-GB', storage: guestStorage() });
       await page.goto(webUrl);
+      // The root's own start-up loads have answered while the animation played: what follows is the tab's.
+      await page.getByTestId('startup-animation').waitFor({ state: 'visible', timeout: 30000 });
+      await page.waitForTimeout(2500);
+      service.clearLog();
       await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 30000 });
       await page.getByRole('tab', { name: 'Market', selected: true }).waitFor({ timeout: 15000 });
       await page.waitForTimeout(1500);
       const seen = new Map<string, number>();
-      for (const r of service.log()) {
-        const key = `${r.method} ${r.path}?${r.queryString}`;
+      const calls = service.log().filter((r) => r.path.startsWith('/api/'));
+      for (const r of calls) {
+        const key = `${r.method} ${r.path}?${r.queryString} (${r.headers['accept-language'] ?? 'no language'})`;
         seen.set(key, (seen.get(key) ?? 0) + 1);
       }
       const clock = [...seen].filter(([key]) => key.includes('generalContents') && key.includes('type=tnc'));
-      const twice = [...seen.values()].filter((n) => n > 1).length;
-      report.push(line('requests from start-up to a shown Home tab', String(service.log().length)));
+      const twice = [...seen].filter(([, n]) => n > 1);
+      report.push(line('service calls while the Home tab is created', String(calls.length)));
+      for (const [key, n] of seen) report.push(`  ${n > 1 ? `${n}x ` : ''}${key}`);
       report.push(line('server-time reads of the Home tab', String(clock.reduce((sum, [, n]) => sum + n, 0)), '1'));
-      report.push(line('requests sent more than once', String(twice), 'none'));
+      report.push(line('requests sent more than once', String(twice.length), 'none'));
       await context.close();
     }
 
