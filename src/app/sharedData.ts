@@ -253,9 +253,12 @@ async function handleGetCoupons(store: Store, run: RunContext) {
 
 // Effects of the root, in the order it declares them.
 
+// Member and market reads wait for the language: the stored one is read at
+// start, and a read sent before it would go out without one and again with it.
+
 /** Effect 1: daily promotions and stamp cards, while a member and a market are held. */
 export function loadMarketMemberData(store: Store, run: RunContext) {
-  if (!filled(run.sessionKey) || !filled(run.marketCode)) return;
+  if (!filled(run.lang) || !filled(run.sessionKey) || !filled(run.marketCode)) return;
   start(handleGetDailyPromotions(store, run));
   start(handleGetStampCards(store, run));
 }
@@ -269,6 +272,7 @@ export function loadMemberData(store: Store, run: RunContext) {
     return;
   }
   heldSession = true;
+  if (!filled(run.lang)) return;
   start(handleGetMemberInfo(store, run));
   start(handleGetInboxMessages(store, run));
   start(handleGetCoupons(store, run));
@@ -306,11 +310,21 @@ export function loadMasterData(store: Store, run: RunContext, onForcedUpdate: ()
   start(handleGetBanners(store, run));
 }
 
-/** Effect 6: what depends on the market and the language. */
+let lastReload: RunContext | undefined;
+/**
+ * Effect 6: what depends on the market and the language. Effect 5 reads the
+ * promotions, general contents and banners whenever the language is first
+ * known or changes, so this run reads them again only for a new market.
+ */
 export function reloadMarketData(store: Store, run: RunContext) {
-  start(getPromotions(store, run));
-  start(handleGeneralContents(store, run));
-  start(handleGetBanners(store, run));
+  if (!filled(run.lang)) return;
+  const previous = lastReload;
+  lastReload = run;
+  if (previous && previous.lang === run.lang && previous.marketCode !== run.marketCode) {
+    start(getPromotions(store, run));
+    start(handleGeneralContents(store, run));
+    start(handleGetBanners(store, run));
+  }
   start(handleGetStampPrograms(store, run));
 }
 
@@ -351,4 +365,5 @@ export function resetRunsForTests() {
   latest.clear();
   inFlight.clear();
   heldSession = false;
+  lastReload = undefined;
 }

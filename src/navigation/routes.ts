@@ -1,12 +1,11 @@
-import { TEST_BUILD } from '@/api/settings';
-import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 import { homeRoutes } from '@/screens/home';
 import { membershipRoutes } from '@/screens/membership';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { firstRoutes } from './firstRoutes';
 import { QrCodeView } from './pendingScreens';
 import { NO_BACK_GESTURE } from './routeOptions';
+import { testRoutes } from './testRoutes';
 import type { StackRoute } from './types';
 
 export type { StackRoute };
@@ -14,12 +13,15 @@ export { NO_BACK_GESTURE };
 
 /**
  * Every stack route of the app. A screen area keeps its own list of
- * `StackRoute` entries (`{ name: 'RewardDetail', component: RewardDetail }`,
- * with `options: NO_BACK_GESTURE` for `RedeemSuccess`) and spreads it in
- * below. `Tabs` stays first: the navigator starts there.
+ * `StackRoute` entries (`{ name: 'RewardDetail', component: RewardDetailView }`,
+ * with `options: NO_BACK_GESTURE` for `RedeemSuccess`) in its `index.ts` and
+ * spreads it in below. On the web this file and all it imports are the
+ * on-demand group, loaded when a first screen of it opens (see onDemand.ts):
+ * code of the first load (root, navigator, tab screens) never imports an
+ * area's `index.ts` or this file, only the files it needs.
  */
 export const stackRoutes: StackRoute[] = [
-  { name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE },
+  ...firstRoutes,
 
   // Account and onboarding
   ...(accountRoutes as readonly StackRoute[]),
@@ -33,6 +35,5 @@ export const stackRoutes: StackRoute[] = [
   // Home and information
   ...homeRoutes,
 
-  // The widget gallery of the browser tests, at /__kit
-  ...(TEST_BUILD ? [{ name: 'KitGallery', component: KitGalleryView } satisfies StackRoute] : []),
+  ...testRoutes,
 ];

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 export const PAGE_BACKGROUND = '#fbf9f9';
 
