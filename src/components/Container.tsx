@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -15,6 +15,7 @@ export type ContainerProps = {
 const styles = ({ colors }: Theme) => ({
   root: { flex: 1, paddingTop: 0, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
   picture: { flex: 1 } satisfies ViewStyle,
+  fill: { width: '100%', height: '100%' },
 });
 
 /** The root of every screen; leaves the status bar to the headers. */
@@ -22,9 +23,12 @@ export function Container({ children, containerStyle, imgBackground }: Container
   const s = useThemedStyles(styles);
   return (
     <View style={[s.root, containerStyle]}>
-      <ImageBackground source={imgBackground} resizeMode="stretch" style={s.picture}>
+      <View style={s.picture}>
+        {imgBackground ? (
+          <Image source={imgBackground} resizeMode="stretch" style={[StyleSheet.absoluteFill, s.fill]} />
+        ) : null}
         {children}
-      </ImageBackground>
+      </View>
     </View>
   );
 }

@@ -28,6 +28,7 @@ jest.mock('@/platform/push', () => ({
 // The screens of other areas: each stand-in names its route and parameters.
 jest.mock('@/screens/account', () => ({ accountRoutes: [] }));
 jest.mock('@/screens/membership', () => ({ membershipRoutes: [] }));
+jest.mock('@/screens/rewards', () => ({ rewardRoutes: [] }));
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./routes');
@@ -42,7 +43,8 @@ jest.mock('./routes', () => {
   };
 });
 
-// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code.
+// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code;
+// the Reward stand-in names its tab.
 jest.mock('./pendingScreens', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./pendingScreens');
@@ -51,6 +53,7 @@ jest.mock('./pendingScreens', () => {
     HomeView: ({ route }: { route: { params?: { deepLink?: string } } }) => (
       <Text role="heading">{`home ${route.params?.deepLink ?? ''}`}</Text>
     ),
+    RewardView: () => <Text role="heading">{jest.requireActual('@/i18n').default.t('rewards.title')}</Text>,
     MyAccountView: ({ route }: { route: { params?: { toggleIsHidden?: () => void } } }) => (
       <Pressable role="button" aria-label="points sheet" onPress={() => route.params?.toggleIsHidden?.()}>
         <Text>my account</Text>

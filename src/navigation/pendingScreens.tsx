@@ -7,6 +7,7 @@ import { MyText } from '@/components/MyText';
 
 export { HomeView } from '@/screens/home/tab/HomeView';
 export { MyAccountView } from '@/screens/membership/myAccount/MyAccountView';
+export { RewardView } from '@/screens/rewards/tab/RewardView';
 
 function StandIn({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
@@ -17,10 +18,6 @@ function StandIn({ titleKey }: { titleKey: string }) {
       </MyText>
     </View>
   );
-}
-
-export function RewardView() {
-  return <StandIn titleKey="rewards.title" />;
 }
 
 export function QrCodeView() {

@@ -1,6 +1,7 @@
 import { accountRoutes } from '@/screens/account';
 import { homeRoutes } from '@/screens/home';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
 import { firstRoutes } from './firstRoutes';
 import { QrCodeView } from './pendingScreens';
@@ -31,6 +32,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
   ...homeRoutes,

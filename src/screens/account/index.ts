@@ -50,4 +50,4 @@ export { passwordRule, confirmationRule, phoneRule, emptyPhone } from './common/
 export { PersonalInformationView, RegisterInfoView, SelectMarketView, SettingView, TutorialView };
 export { EnableBiometricsSheet, type EnableBiometricsSheetProps } from '@/screens/shared/EnableBiometricsSheet';
 export { enableBiometrics } from '@/screens/shared/enableBiometrics';
-export { handleAppComeBack, useAppComeBack } from './settings/handleAppComeBack';
+export { handleAppComeBack, useAppComeBack } from '@/screens/shared/handleAppComeBack';

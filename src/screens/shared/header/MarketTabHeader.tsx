@@ -1,6 +1,5 @@
 // The floating header of the Home and Reward tabs: the market button at the
 // left; the points chip and the bell for a member, the login button for a guest.
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
@@ -18,7 +17,7 @@ import { IconButton } from '@/components/IconButton';
 import { MyButton } from '@/components/MyButton';
 import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isMember } from '@/state/session';
 import { inboxActiveAtom, memberInfoAtom, selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
@@ -68,7 +67,7 @@ export function PointsAndBell() {
   const { t } = useTranslation();
   const label = useHeaderLabel();
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const profile = useAtomValue(memberInfoAtom);
   const unread = !!useAtomValue(inboxActiveAtom);
   const points = Number(profile?.profileDetails?.pointBalance) || 0;
@@ -92,7 +91,7 @@ export function PointsAndBell() {
 export function LoginButton({ barColor }: { barColor: BarColor }) {
   const s = useThemedStyles(styles);
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   return (
     <MyButton
       title={t('home.login&Register')}
@@ -109,7 +108,7 @@ export function LoginButton({ barColor }: { barColor: BarColor }) {
 export function MarketTabHeader({ barColor }: { barColor: BarColor }) {
   const s = useThemedStyles(styles);
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const marketName = useAtomValue(selectedMarketAtom);
   const member = isMember(useAtomValue(sessionKeyAtom));
   return (
@@ -118,7 +117,7 @@ export function MarketTabHeader({ barColor }: { barColor: BarColor }) {
         backgroundColor={barColor}
         leftComponent={<MarketName barColor={barColor} />}
         leftAccessibilityLabel={marketName || t('selectMarket.title')}
-        leftOnPress={() => navigateBack(navigation as unknown as NavigationLike, 'SelectMarket')}
+        leftOnPress={() => navigation.navigate('SelectMarket', undefined, { pop: true })}
         rightComponent={member ? <PointsAndBell /> : <LoginButton barColor={barColor} />}
         rightComponentPosition={member}
       />

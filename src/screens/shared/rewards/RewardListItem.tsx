@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -8,6 +7,7 @@ import { ImageRewardPlaceHolder } from '@/assets/images';
 import { MyCard } from '@/components/MyCard';
 import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { serverNow } from '@/utils/serverTime';
@@ -77,7 +77,7 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
   const s = useThemedStyles(styles);
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
 
   const state = cardState(item, serverNow(systemDateTime));
   const hasTag = filled(item.tag);
