@@ -1,6 +1,5 @@
 import type { StackRoute } from '@/navigation/types';
 
-import { MaintenanceView } from './maintenance/MaintenanceView';
 import { PromotionDetailView } from './promotions/PromotionDetailView';
 import { PromotionView } from './promotions/PromotionView';
 import { MyWebView } from './webView/MyWebView';
@@ -9,8 +8,7 @@ import { MyWebView } from './webView/MyWebView';
 export const homeRoutes: StackRoute[] = [
   { name: 'Promotion', component: PromotionView },
   { name: 'PromotionDetail', component: PromotionDetailView },
-  // Nothing swipes the maintenance notice away.
-  { name: 'Maintenance', component: MaintenanceView, options: { gestureEnabled: false } },
+  // `Maintenance` is a first-load route (src/navigation/firstRoutes.ts): it shows without a network.
   { name: 'MyWebView', component: MyWebView },
 ];
 
