@@ -1,5 +1,5 @@
 // What the Home page shows of the shared lists, derived without touching them.
-import type { Banner, GeneralContent, InboxMessage, Reward } from '@/api/records';
+import type { Banner, GeneralContent, Reward } from '@/api/records';
 import { isHotListed } from '@/screens/shared/rewards';
 
 const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
@@ -41,9 +41,4 @@ export function hotRewards(rewards: readonly Reward[] | null | undefined, market
     if (reward && isHotListed(reward, marketCode)) hot.push(reward);
   }
   return hot;
-}
-
-/** The first unread message of an inbox answer, or null. */
-export function firstUnread(messages: readonly InboxMessage[] | null | undefined): InboxMessage | null {
-  return listOf(messages).find((m) => m?.read === false) ?? null;
 }

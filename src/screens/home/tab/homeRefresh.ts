@@ -1,15 +1,12 @@
 // Pull to refresh of the Home page: one load after another, each with the
 // language, session and market held when it starts. The shared-data loads
 // test code 0 alone and keep the old data otherwise; none stops the chain.
-import { getInboxMessages } from '@/api/calls';
-import type { InboxMessage } from '@/api/records';
 import { refreshLoaders, type RunContext } from '@/app/sharedData';
-import { isMember } from '@/state/session';
-import type { Store } from '@/state/session';
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
-import { inboxActiveAtom, langAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
+import { handleGetInboxMessages } from '@/screens/shared/reloads';
+import { langAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
+import { isMember, type Store } from '@/state/session';
 
-import { firstUnread } from './homePage';
 import { adoptDefaultMarket } from './homeGuards';
 
 const runOf = (store: Store): RunContext => ({
@@ -26,18 +23,6 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/**
- * `handleGetInboxMessages` of Home: an unread message in the answer raises
- * the marker; nothing else is kept, and the marker is never lowered here.
- */
-export async function handleGetInboxMessages(store: Store): Promise<void> {
-  const answer = await getInboxMessages(store.get(langAtom) ?? undefined, store.get(sessionKeyAtom) ?? '');
-  if (answer?.code !== 0) return;
-  const messages = (answer.data as { inboxMessages?: InboxMessage[] } | null | undefined)?.inboxMessages;
-  const unread = firstUnread(messages);
-  if (unread) store.set(inboxActiveAtom, unread);
-}
-
 /** The public loads, then, with a session, the profile, the stamp programmes and the inbox. */
 export async function refreshHome(store: Store, onExpired: () => unknown): Promise<void> {
   const { handleGetBanners, getRewards, getPromotions, handleGeneralContents, handleGetStampPrograms } = refreshLoaders;
@@ -52,5 +37,6 @@ export async function refreshHome(store: Store, onExpired: () => unknown): Promi
   });
   // Skipped while no market is chosen (the empty text or "loading").
   await step(() => handleGetStampPrograms(store, runOf(store)));
-  await step(() => handleGetInboxMessages(store));
+  // An unread message raises the marker; this load never lowers it.
+  await step(() => handleGetInboxMessages(store, store.get(langAtom), store.get(sessionKeyAtom)));
 }
