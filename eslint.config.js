@@ -37,7 +37,7 @@ const NO_SCREENS = reaching(['screens'], 'Only the app and the navigator import 
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'build/*', 'coverage/*', '.bench/*'] },
+  { ignores: ['dist/*', 'build/*', 'coverage/*', '.bench/*', '.tmp/*'] },
   { files: [`src/${CODE}`], rules: layerRule() },
   {
     files: [`src/app/${CODE}`, `src/navigation/${CODE}`],

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
 
 export type MyTabViewProps<T extends Route> = {
   navigationState: NavigationState<T>;
@@ -66,7 +66,7 @@ export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...prop
       activeColor={colors.PRIMARY.MAIN}
       inactiveColor={inactiveColor ?? colors.GREY.MAIN}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
-      tabStyle={{ width: 'auto', minWidth: 80, minHeight: 44 }}
+      tabStyle={{ width: 'auto', minWidth: 80, minHeight: MIN_TOUCH_SIZE }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}
     />
   );

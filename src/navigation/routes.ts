@@ -24,7 +24,7 @@ export const stackRoutes: StackRoute[] = [
   ...firstRoutes,
 
   // Account and onboarding
-  ...(accountRoutes as readonly StackRoute[]),
+  ...accountRoutes,
 
   // Membership
   ...membershipRoutes,

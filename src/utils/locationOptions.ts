@@ -1,12 +1,13 @@
 import type { AreaDistrictEntry, LocationOption } from '@/api/records';
 
+import { listOf } from './lists';
+
 type Place = { code?: unknown; name?: unknown };
 type HousingEstate = Place;
 type SubDistrict = Place & { housingEstates?: unknown };
 type District = Place & { subDistricts?: unknown };
 type Area = Place & { districts?: unknown };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const option = (place: Place, parent: Place): LocationOption => ({
   label: String(place.name ?? ''),
   value: String(place.code ?? ''),

@@ -17,13 +17,12 @@ import { MyText } from '@/components/MyText';
 import { SingleClickTouchableOpacity } from '@/components/SingleClickTouchableOpacity';
 import type { AppNavigation } from '@/navigation/types';
 import { areaDistrictMapAtom, marketAtom, selectedMarketAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { buildMarketTabs, handleSelectMarket, marketsOfTab, type MarketTab } from './selectMarket';
 import { HOME_TAB } from '@/navigation/targets';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = ({ colors }: Theme) => ({
   list: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { Container } from '@/components/Container';
+import { PAGE_BACKGROUND } from '@/theme';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
-export const PAGE_BACKGROUND = '#fbf9f9';
 
 const content: ViewStyle = { paddingHorizontal: 20, paddingTop: 20, gap: 16 };
 

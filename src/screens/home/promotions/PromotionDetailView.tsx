@@ -27,12 +27,10 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { promotionsAtom, sessionKeyAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { PromotionLabel } from './PromotionItem';
 import { findPromotion, periodText } from './promotions';
-
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = ({ colors }: Theme) => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,

@@ -11,15 +11,13 @@ import { useInsets } from '@/components/insets';
 import { popThree } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/types';
 import { langAtom, promotionsAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 
 import { PromotionItem } from './PromotionItem';
 import { promotionsOfMarket } from './promotions';
 
-const LIST_BACKGROUND = '#FBF9F9';
-
 const styles = () => ({
-  page: { backgroundColor: LIST_BACKGROUND } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   list: { paddingHorizontal: 20, paddingTop: 20 } satisfies ViewStyle,
 });
 

@@ -29,7 +29,7 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { MarketTabHeader } from '@/screens/shared/header/MarketTabHeader';
 import { useSystemDateTime } from '@/screens/shared/rewards';
 import { generalContentsAtom, promotionsAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 
 import { announcementOf } from './homePage';
 import { refreshHome } from './homeRefresh';
@@ -48,7 +48,6 @@ import { promotionsOfMarket } from '../promotions/promotions';
 import { SplashPopup } from './SplashPopup';
 import { useHomeGuards } from './useHomeGuards';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const useNativeDriver = Platform.OS !== 'web';
 
 const styles = () => ({

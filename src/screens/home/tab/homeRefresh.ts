@@ -35,8 +35,9 @@ export async function refreshHome(store: Store, onExpired: () => unknown): Promi
     const profile = await getMemberInfo(store, { answerSet: 'A', storeVariant: 'whole', onExpired });
     if (profile) await adoptDefaultMarket(store, profile);
   });
-  // Skipped while no market is chosen (the empty text or "loading").
-  await step(() => handleGetStampPrograms(store, runOf(store)));
+  // Skipped while no market is chosen (the empty text, or "loading" before the stored one is read).
+  const run = runOf(store);
+  if (run.marketCode !== '' && run.marketCode !== 'loading') await step(() => handleGetStampPrograms(store, run));
   // An unread message raises the marker; this load never lowers it.
   await step(() => handleGetInboxMessages(store, store.get(langAtom), store.get(sessionKeyAtom)));
 }
