@@ -300,9 +300,12 @@ async function handleGetMemberInfo(store: Store, run: RunContext) {
 
 // Effects of the root, in the order it declares them.
 
+// Member and market reads wait for the language: the stored one is read at
+// start, and a read sent before it would go out without one and again with it.
+
 /** Effect 1: daily promotions and stamp cards, while a member and a market are held. */
 export function loadMarketMemberData(store: Store, run: RunContext) {
-  if (!filled(run.sessionKey) || !filled(run.marketCode)) return;
+  if (!filled(run.lang) || !filled(run.sessionKey) || !filled(run.marketCode)) return;
   start(loadList(store, run, 'dailyPromotions'));
   start(loadList(store, run, 'stampCards'));
 }
@@ -316,6 +319,7 @@ export function loadMemberData(store: Store, run: RunContext) {
     return;
   }
   heldSession = true;
+  if (!filled(run.lang)) return;
   start(handleGetMemberInfo(store, run));
   start(loadList(store, run, 'inbox'));
   start(loadList(store, run, 'coupons'));
@@ -353,11 +357,21 @@ export function loadMasterData(store: Store, run: RunContext, onForcedUpdate: ()
   start(loadList(store, run, 'banners'));
 }
 
-/** Effect 6: what depends on the market and the language. */
+let lastReload: RunContext | undefined;
+/**
+ * Effect 6: what depends on the market and the language. Effect 5 reads the
+ * promotions, general contents and banners whenever the language is first
+ * known or changes, so this run reads them again only for a new market.
+ */
 export function reloadMarketData(store: Store, run: RunContext) {
-  start(loadList(store, run, 'promotions'));
-  start(loadList(store, run, 'generalContents'));
-  start(loadList(store, run, 'banners'));
+  if (!filled(run.lang)) return;
+  const previous = lastReload;
+  lastReload = run;
+  if (previous && previous.lang === run.lang && previous.marketCode !== run.marketCode) {
+    start(loadList(store, run, 'promotions'));
+    start(loadList(store, run, 'generalContents'));
+    start(loadList(store, run, 'banners'));
+  }
   start(loadList(store, run, 'stampPrograms'));
 }
 
@@ -398,4 +412,5 @@ export function resetRunsForTests() {
   latest.clear();
   inFlight.clear();
   heldSession = false;
+  lastReload = undefined;
 }
