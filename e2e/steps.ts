@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/en.json' with { type: 'json' };
 import zhHK from '../src/i18n/zh-HK.json' with { type: 'json' };
 import type { LogEntry } from '../dev/member-service/server.ts';
-import type { Stack } from './harness.ts';
+import { localDay, type Stack } from './harness.ts';
+
+export { localDay };
 
 export { SEEDED_MEMBERS } from '../dev/member-service/data.ts';
 
@@ -27,14 +29,8 @@ export function text(key: string, values: Record<string, string | number> = {}):
 
 export const sha256 = (value: string) => createHash('sha256').update(value, 'utf8').digest('hex');
 
-/** Today on this machine, in the form the app stores the day the splash pop-up was dismissed. */
-export function localDay(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
-/** A returning guest: English texts, tutorial done, a market chosen, the splash pop-up dismissed for today. */
-const GUEST_STORAGE = { language: 'en', firstEnterApp: '1', selectedMarket: 'KLLT', popupHideDate: localDay() };
+/** A returning guest: English texts, tutorial done, a market chosen. */
+const GUEST_STORAGE = { language: 'en', firstEnterApp: '1', selectedMarket: 'KLLT' };
 
 /** Opens the app at `path` and waits for the start-up animation to give way. */
 export async function openApp(stack: Stack, path: string, storage: Record<string, string> = {}) {
