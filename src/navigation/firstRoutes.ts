@@ -1,3 +1,4 @@
+import { TutorialView } from '@/screens/account/tutorial/TutorialView';
 import { MaintenanceView } from '@/screens/home/maintenance/MaintenanceView';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -5,12 +6,14 @@ import { NO_BACK_GESTURE } from './routeOptions';
 import type { StackRoute } from './types';
 
 /**
- * The routes of the first load: `Tabs` (first, the navigator starts there)
- * with the tab screens, and the maintenance and offline page, which must
- * show when the network is gone and the on-demand screens cannot be fetched.
+ * The routes of the first load (the rest come with routes.ts, on demand on the
+ * web): `Tabs` first, where the navigator starts; the tutorial a first start
+ * opens over the tabs; and the maintenance and offline page, which must show
+ * when the network is gone and the on-demand screens cannot be fetched.
  */
 export const firstRoutes: StackRoute[] = [
   { name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE },
+  { name: 'TutorialView', component: TutorialView },
   // Nothing swipes the maintenance notice away.
   { name: 'Maintenance', component: MaintenanceView, options: NO_BACK_GESTURE },
 ];
