@@ -18,7 +18,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { handleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import type { Store } from '@/state/session';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { isBasicTier } from '../myAccount/points';
 import { isBackAction, readCardHeader, readOnLeaving, readOnOpening, type CardHeader } from './qrCard';
@@ -37,7 +37,7 @@ const styles = ({ colors }: Theme) => ({
   pill: { backgroundColor: PILL, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4, marginLeft: 8 } satisfies ViewStyle,
   dashed: { borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.DISABLE.MAIN } satisfies ViewStyle,
   code: { alignItems: 'center', gap: 12 } satisfies ViewStyle,
-  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 } satisfies ViewStyle,
+  copyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: MIN_TOUCH_SIZE } satisfies ViewStyle,
   disc: {
     width: 24,
     height: 24,

@@ -17,15 +17,14 @@ import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { marketAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { cashPerItem, handleRedeemByPoint, isCashOption, pickupName, pointsPerItem, showsPickupRow } from './redeem';
 import { CashFigure, RewardSummary, SummaryRow } from './RedemptionRows';
 
-const PAGE = '#fbf9f9';
 
 const styles = ({ colors }: Theme) => ({
-  page: { backgroundColor: PAGE } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   content: { padding: HORIZONTAL_GAP, gap: 16 } satisfies ViewStyle,
   card: { paddingHorizontal: 16, paddingVertical: 4 } satisfies ViewStyle,
   method: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 } satisfies ViewStyle,

@@ -15,18 +15,17 @@ import { MyText } from '@/components/MyText';
 import { popThree } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { backToRefreshAtom, marketAtom, memberInfoAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateTimeText } from '@/utils/serverTime';
 
 import { cashPerItem, pickupName, pointsPerItem, showsPickupRow } from './redeem';
 import { CashFigure, RewardSummary, SummaryRow } from './RedemptionRows';
 
-const PAGE = '#fbf9f9';
 const FOOTER_SPACE = 150;
 
 const styles = ({ colors }: Theme) => ({
-  page: { backgroundColor: PAGE } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   content: { paddingHorizontal: HORIZONTAL_GAP, paddingBottom: FOOTER_SPACE } satisfies ViewStyle,
   top: { alignItems: 'center', paddingTop: HEADER_HEIGHT, paddingBottom: 24, gap: 8 } satisfies ViewStyle,
   centred: { textAlign: 'center' } satisfies TextStyle,
@@ -40,7 +39,7 @@ const styles = ({ colors }: Theme) => ({
     paddingTop: 12,
     backgroundColor: colors.COMMON.WHITE,
   } satisfies ViewStyle,
-  back: { height: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
+  back: { height: MIN_TOUCH_SIZE, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
 });
 
 /** Navigator actions that would go back one screen, to the spent redemption screen. */

@@ -16,7 +16,6 @@ import { alertCase, handleAnswer, sessionExpiredCase, type AnswerCase } from '@/
 import { getMarketById } from '@/utils/markets';
 import { readServerTime } from '@/utils/serverTime';
 
-
 export type RedeemSuccessParams = RootStackParamList['RedeemSuccess'];
 
 const amount = (value: unknown) => {

@@ -18,22 +18,21 @@ import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { backToRefreshAtom, couponAtom, langAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { CouponRow } from './CouponRow';
 import { getCoupons, today, unusableCoupons, usableCoupons } from './wallet';
 
-const PAGE = '#fbf9f9';
 const OTHER_TITLE = '#585A5C';
 
 type TabKey = 'usable' | 'unusable';
 type TabRoute = { key: TabKey; title: string };
 
 const styles = ({ colors }: Theme) => ({
-  page: { backgroundColor: PAGE } satisfies ViewStyle,
-  list: { flex: 1, backgroundColor: PAGE } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
+  list: { flex: 1, backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   gap: { height: 16 } satisfies ViewStyle,
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20, backgroundColor: PAGE } satisfies ViewStyle,
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20, backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   emptyText: { textAlign: 'center' } satisfies TextStyle,
   emptyButton: { paddingHorizontal: 24 } satisfies ViewStyle,
   busy: { flex: 1, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
