@@ -23,7 +23,7 @@ export function MyMarquee({ outputRanges, children }: MyMarqueeProps) {
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
         // A loop that never ends must not hold back work that waits for interactions to end
-        // (a virtualised list draws its further rows only then).
+        // (in the browser a virtualised list draws its further rows only then).
         isInteraction: false,
       }),
     );
