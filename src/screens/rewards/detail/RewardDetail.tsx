@@ -37,7 +37,7 @@ import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { useCopyToClipboard } from '@/screens/shared/copy/useCopyToClipboard';
 import { getRewards, Tag } from '@/screens/shared/rewards';
 import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateText } from '@/utils/serverTime';
 
@@ -60,7 +60,6 @@ import {
 } from './rewardDetail';
 import { useDetailLabels } from './spokenLabels';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const BRAND = '#585A5C';
 const CHIP = {
   soldOut: { key: 'rewards.detail.sold', background: '#a8a8a8', text: '#fff' },
