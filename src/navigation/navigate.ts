@@ -1,3 +1,5 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
 import { navigationRef } from './navigationRef';
 import { screensHeld } from './screensHeld';
 import type { RootStackParamList, RouteName, Target } from './types';
@@ -37,4 +39,29 @@ export function navigateFromOutside(target: Target): void {
   // A route of the on-demand group not loaded yet is sent: the navigator loads it first.
   if (routeNames && !routeNames.includes(target.name) && screensHeld.all) return;
   navigateToTarget(navigationRef, target);
+}
+
+/** What `popScreens` needs of a stack screen's navigation object. */
+export type PopLike = {
+  getState(): { index: number } | undefined;
+  dispatch(action: NavigationAction): void;
+};
+
+/**
+ * Closes `count` screens of the caller's stack at once, the caller's among
+ * them, but never the first screen: with fewer above it, the stack returns
+ * to its first screen. With only the first screen shown it does nothing.
+ */
+export function popScreens(navigation: PopLike, count: number): void {
+  const index = navigation.getState()?.index ?? 0;
+  const closing = Math.min(count, index);
+  if (closing > 0) navigation.dispatch(StackActions.pop(closing));
+}
+
+/**
+ * The "back" of the redemption result and of a list opened for a missing
+ * item: three screens off the stack (never past the first).
+ */
+export function popThree(navigation: PopLike): void {
+  popScreens(navigation, 3);
 }

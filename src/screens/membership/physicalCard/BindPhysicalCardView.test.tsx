@@ -6,8 +6,8 @@ import i18n from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { loggedInAs } from '@/test-utils/sessions';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
-import { biometricsAtom, sessionKeyAtom } from '@/state/atoms';
-import { getActivateBiometrics, getSessionKey } from '@/state/storage';
+import { biometricsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { getActivateBiometrics, getMemberNo, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 
 import { BindPhysicalCardView } from './BindPhysicalCardView';
@@ -42,6 +42,12 @@ async function fillIn(cardNumber: string, phoneNo: string) {
 async function bind(cardNumber = PHYSICAL_CARD.memberCardCode, phoneNo = PHYSICAL_CARD.phoneNo) {
   await fillIn(cardNumber, phoneNo);
   await fireEvent.press(button('nextStep'));
+}
+
+/** Binds the seeded card and waits for the completion page. */
+async function bound() {
+  await bind();
+  await screen.findByText(i18n.t('register.successBindingPhysicalCard'));
 }
 
 const HOME = ['Tabs', { screen: 'HomeTab' }, { pop: true }];
@@ -123,7 +129,7 @@ describe('the way on', () => {
     await fireEvent.press(screen.getByRole('link', { name: i18n.t('bindingPhysicalCard.noCard') }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('BindOctopus', { prevPage: 'oldMember' });
 
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
     expect(navigation.navigate).toHaveBeenLastCalledWith('BindOctopus', { prevPage: 'oldMember' });
@@ -131,7 +137,7 @@ describe('the way on', () => {
 
   test('with an Octopus card and no biometrics, the completion opens the Home tab at once', async () => {
     const { navigation } = await draw(SEEDED_MEMBERS.basic);
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
     expect(screen.queryByTestId('enable-biometrics-sheet')).toBeNull();
@@ -150,7 +156,7 @@ describe('the biometric offer at the end', () => {
   async function offerAfterBinding() {
     fakeBiometricSensor.set('enrolled');
     const view = await draw(SEEDED_MEMBERS.basic);
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     const sheet = await screen.findByTestId('enable-biometrics-sheet');
     return { ...view, sheet };
@@ -197,4 +203,20 @@ describe('the biometric offer at the end', () => {
     expect(screen.getByTestId('enable-biometrics-sheet')).toBeTruthy();
     expect(store.get(biometricsAtom)).toBe(false);
   });
+});
+
+test("a binding that moves the session to the card's membership moves the member number too", async () => {
+  const other = guestStore();
+  const otherKey = await loggedInAs(other, SEEDED_MEMBERS.vip);
+  const { store } = await draw(SEEDED_MEMBERS.basic);
+  const before = store.get(memberNoAtom);
+  service().force({ path: BIND_PATH, method: 'POST', code: 0, data: { sessionKey: otherKey } });
+  await bind();
+  expect(await screen.findByText(i18n.t('register.successBindingPhysicalCard'))).toBeTruthy();
+  await waitFor(() => expect(store.get(memberNoAtom)).toBe(SEEDED_MEMBERS.vip.memberNo));
+  expect(before).not.toBe(SEEDED_MEMBERS.vip.memberNo);
+  expect(await getMemberNo()).toBe(SEEDED_MEMBERS.vip.memberNo);
+  expect(store.get(memberInfoAtom)?.profileDetails?.memberNo).toBe(SEEDED_MEMBERS.vip.memberNo);
+  const [read] = requestsTo(service(), 'GET', 'api/v1/member');
+  expect(read.headers['session-key']).toBe(otherKey);
 });

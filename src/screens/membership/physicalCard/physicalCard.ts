@@ -1,13 +1,14 @@
 // The physical member card binding: the form's rules, its body and the call.
 import * as yup from 'yup';
 
-import { bindingPhysicalCard } from '@/api/calls';
-import type { PhysicalCardBindingRequest } from '@/api/records';
+import { bindingPhysicalCard, getMemberProfile } from '@/api/calls';
+import type { MemberProfile, PhysicalCardBindingRequest } from '@/api/records';
 import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { fieldMessage } from '@/i18n';
-import { langAtom, sessionKeyAtom } from '@/state/atoms';
+import { langAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { isText, replaceSessionKey, tryStore, type Store } from '@/state/session';
+import { storeMemberNo } from '@/state/storage';
 import { alertCase, handleAnswer } from '@/utils/answers';
-import { replaceSessionKey, type Store } from '@/state/session';
 import { countryCodeList } from '@/utils/options';
 
 export type PhysicalCardValues = { cardNumber: string; phone: PhoneValue };
@@ -42,6 +43,27 @@ export function physicalCardRequest(values: PhysicalCardValues): PhysicalCardBin
   };
 }
 
+const isRecord = (value: unknown): value is MemberProfile =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Keeps the session the binding issued. It may belong to the card's
+ * membership rather than the one registration opened, so the profile is read
+ * with it and the phone's member number follows the profile's (later
+ * payments, card forms and biometric login use that number).
+ */
+async function keepBindingSession(store: Store, sessionKey: string): Promise<void> {
+  await replaceSessionKey(store, sessionKey);
+  const answer = await getMemberProfile(store.get(langAtom), sessionKey);
+  if (answer?.code !== 0 || !isRecord(answer.data) || store.get(sessionKeyAtom) !== sessionKey) return;
+  store.set(memberInfoAtom, answer.data);
+  const memberNo = answer.data.profileDetails?.memberNo;
+  if (isText(memberNo) && memberNo !== store.get(memberNoAtom)) {
+    await tryStore(() => storeMemberNo(memberNo));
+    store.set(memberNoAtom, memberNo);
+  }
+}
+
 /**
  * Binds the card. True once the service bound it; its new session key
  * replaces the held one (an answer without one keeps the held key).
@@ -52,7 +74,7 @@ export async function bindPhysicalCard(store: Store, values: PhysicalCardValues)
   await handleAnswer(answer, {
     onSuccess: async ({ data }) => {
       const sessionKey = data?.sessionKey;
-      if (typeof sessionKey === 'string' && sessionKey !== '') await replaceSessionKey(store, sessionKey);
+      if (isText(sessionKey)) await keepBindingSession(store, sessionKey);
       bound = true;
     },
     cases: [alertCase(35, 'register.errorMessage.physicalCardAndPhoneNoNotMatch', 'errorMessage.reEnterMessage')],
