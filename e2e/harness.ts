@@ -83,6 +83,12 @@ export type Stack = {
   stop(): Promise<void>;
 };
 
+/** Today on this machine, in the form the app stores the day the splash pop-up was dismissed. */
+export function localDay(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 export async function startStack(): Promise<Stack> {
   const service = await startMemberService({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
   const web = await serveWebExport(E2E_WEB_PORT);
@@ -95,11 +101,15 @@ export async function startStack(): Promise<Stack> {
     async newPage({ locale = 'zh-HK', storage, timezoneId, permissions } = {}) {
       const context = await browser.newContext({ locale, timezoneId, permissions, viewport: { width: 390, height: 844 } });
       if (storage) {
+        // A returning visitor (a market stored) has dismissed the splash pop-up for today,
+        // unless the test says otherwise: it would lie over every page under test.
+        const entries =
+          'selectedMarket' in storage && !('popupHideDate' in storage) ? { popupHideDate: localDay(), ...storage } : storage;
         await context.addInitScript((entries) => {
           if (sessionStorage.getItem('__seeded')) return;
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
           sessionStorage.setItem('__seeded', '1');
-        }, storage);
+        }, entries);
       }
       const page = await context.newPage();
       const errors: Error[] = [];

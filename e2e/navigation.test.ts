@@ -110,7 +110,8 @@ test("a guest's tab bar switches between the Home and Reward tabs", async () => 
 
   await tabButton(page, 'home.title').click();
   await waitForHomeTab(page);
-  assert.equal(await heading(page, text('rewards.popular')).count(), 0, 'the Reward tab is no longer shown');
+  // Home has a "Recommended" section of its own: the tab bar tells which tab shows.
+  assert.equal(await selectedTab(page, 'rewards.title').count(), 0, 'the Reward tab is no longer shown');
   assert.equal(address(page), '/');
   assert.deepEqual(errors.map(String), []);
   await context.close();

@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/en.json' with { type: 'json' };
 import zhHK from '../src/i18n/zh-HK.json' with { type: 'json' };
 import type { LogEntry } from '../dev/member-service/server.ts';
-import type { Stack } from './harness.ts';
+import { localDay, type Stack } from './harness.ts';
+
+export { localDay };
 
 export { SEEDED_MEMBERS } from '../dev/member-service/data.ts';
 

@@ -394,6 +394,18 @@ export function handleSetMemberCard(profile: MemberProfile | null) {
   storeMemberCardHeader(header).catch(() => undefined);
 }
 
+/**
+ * The loads a screen's pull to refresh repeats, one after another; each keeps
+ * the newest-answer rule of the root's own and never fails.
+ */
+export const refreshLoaders = {
+  handleGetBanners: (store: Store, run: RunContext) => loadList(store, run, 'banners'),
+  getRewards: (store: Store, run: RunContext) => loadList(store, run, 'rewards'),
+  getPromotions: (store: Store, run: RunContext) => loadList(store, run, 'promotions'),
+  handleGeneralContents: (store: Store, run: RunContext) => loadList(store, run, 'generalContents'),
+  handleGetStampPrograms: (store: Store, run: RunContext) => loadList(store, run, 'stampPrograms'),
+} as const;
+
 /** Test seam: resolves once every load started so far has settled. */
 export async function loadsSettled() {
   while (running.size) await Promise.allSettled([...running]);

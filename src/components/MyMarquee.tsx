@@ -22,6 +22,9 @@ export function MyMarquee({ outputRanges, children }: MyMarqueeProps) {
         duration: MARQUEE_LOOP_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // A loop that never ends must not hold back work that waits for interactions to end
+        // (in the browser a virtualised list draws its further rows only then).
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -47,6 +47,11 @@ describe('sharing in a browser', () => {
     await expect(shareContent({ message: 'text' })).resolves.toBe(outcome);
   });
 
+  test('without a share sheet nor a clipboard that takes it, the share failed', async () => {
+    stubNavigator({ writeText: jest.fn(async () => Promise.reject(new Error('denied'))) });
+    await expect(shareContent({ message: 'text' })).resolves.toBe('failed');
+  });
+
   test('without a share sheet the message goes to the clipboard', async () => {
     const writeText = stubNavigator({});
     await expect(shareContent({ title: 'Wok', message: 'See this\nlink', image: JPEG })).resolves.toBe('copied');

@@ -15,10 +15,7 @@ function pictureFile(image: string | undefined): File | null {
 async function share({ title, message, image }: ShareContent): Promise<ShareOutcome> {
   const nav = globalThis.navigator as Navigator | undefined;
   // A browser without a share sheet: the message goes to the clipboard instead.
-  if (typeof nav?.share !== 'function') {
-    await copyText(message);
-    return 'copied';
-  }
+  if (typeof nav?.share !== 'function') return (await copyText(message)) ? 'copied' : 'failed';
   const data: ShareData = { title, text: message };
   const file = pictureFile(image);
   if (file && (typeof nav.canShare !== 'function' || nav.canShare({ files: [file] }))) data.files = [file];

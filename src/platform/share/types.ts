@@ -9,7 +9,7 @@ export type ShareContent = {
 /**
  * "shared": the sheet reported a share; "dismissed": it was closed without one;
  * "copied": there is no share sheet, so the message went to the clipboard;
- * "failed": the sheet could not open.
+ * "failed": the sheet could not open (or, without one, the clipboard refused the copy).
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 

@@ -34,10 +34,10 @@ import type { StackScreenProps } from '@/navigation/types';
 import { isMember } from '@/state/session';
 import { sharing } from '@/platform/share';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
-import { useCopyToClipboard } from '@/screens/shared/copy/useCopyToClipboard';
+import { CopyToast } from '@/screens/shared/copyToClipboard';
 import { getRewards, Tag } from '@/screens/shared/rewards';
 import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateText } from '@/utils/serverTime';
 
@@ -60,7 +60,6 @@ import {
 } from './rewardDetail';
 import { useDetailLabels } from './spokenLabels';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const BRAND = '#585A5C';
 const CHIP = {
   soldOut: { key: 'rewards.detail.sold', background: '#a8a8a8', text: '#fff' },
@@ -165,7 +164,6 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const { barColor, handleScroll } = useFloatingBar();
-  const { showCopied, copyToast } = useCopyToClipboard();
 
   const profile = useAtomValue(memberInfoAtom);
   const markets = useAtomValue(marketAtom);
@@ -184,6 +182,8 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const [termsOpen, setTermsOpen] = useState(true);
   const [sharePicture, setSharePicture] = useState('');
   const [serverTime, setServerTime] = useState('');
+  // The copy convention's toast, for a share that fell back to the clipboard.
+  const [copyShown, setCopyShown] = useState(false);
 
   const open = useRef(true);
   useEffect(
@@ -259,7 +259,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
       message: shareMessage(invitation, DEEP_LINK_URL, reward.rewardCode),
       image: sharePicture || undefined,
     });
-    if (outcome === 'copied') showCopied();
+    if (outcome === 'copied') setCopyShown(true);
   };
 
   const onPressRedeem = () => {
@@ -446,7 +446,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
         <MyButton title={t(buttonTitleKey(states))} disable={disabled} onPress={onPressRedeem} />
       </View>
       {header}
-      {copyToast}
+      <CopyToast shown={copyShown} onClose={() => setCopyShown(false)} />
     </Container>
   );
 }

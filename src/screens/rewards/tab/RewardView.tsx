@@ -45,12 +45,11 @@ import {
   selectedMarketCodeAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { reloadRewardTab, rewardBanners } from './rewardTab';
 import { useTabLabel } from './spokenLabels';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 const CARD_GAP = 16;
 
 const styles = ({ colors }: Theme) => ({

@@ -1,14 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getMarketList } from '@/api/calls';
-import type { Market } from '@/api/records';
+import { getActivitiesAndPromotions, getBanners, getGeneralContents, getMarketList, getRewardListRequest } from '@/api/calls';
+import type { Banner, Market } from '@/api/records';
+import { resetRunsForTests } from '@/app/sharedData';
 import i18n from '@/i18n';
+import { dialogQueue } from '@/platform/alert';
+import { network } from '@/platform/network';
 import { loggedInAs } from '@/test-utils/sessions';
 import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import {
+  bannersAtom,
   finishTutorialAtom,
+  firstInAppAtom,
+  generalContentsAtom,
+  inboxActiveAtom,
+  maintenanceModeAtom,
   marketAtom,
   memberInfoAtom,
+  promotionsAtom,
+  rewardListAtom,
   pushNavAtom,
   scrollToTopAtom,
   selectedMarketAtom,
@@ -16,7 +26,7 @@ import {
   sessionKeyAtom,
   showAlertAtom,
 } from '@/state/atoms';
-import { getSelectedMarket, getSessionKey } from '@/state/storage';
+import { getPopupHideDate, getSelectedMarket, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
 
 import { HomeView } from './HomeView';
@@ -25,7 +35,11 @@ const service = withMemberService();
 const PO_LAM = 'Tolvane Po Lam Market';
 const POP = { pop: true };
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  resetRunsForTests();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** A store as the root leaves it for a returning visitor: tutorial done, the market list held. */
 async function returning(marketCode = 'KLLT') {
@@ -38,11 +52,22 @@ async function returning(marketCode = 'KLLT') {
   return store;
 }
 
+/** Draws the tab and waits for its page, which shows once the server time has been read. */
 async function draw(store: ReturnType<typeof guestStore>, params?: { deepLink?: string }) {
   const navigation = createTestNavigation();
   await renderWithApp(<HomeView />, { store, navigation, route: { name: 'HomeTab', params } });
+  await screen.findByTestId('home-page');
   return navigation;
 }
+
+/** The requests sent, as "METHOD path" with a type query where there is one, oldest first. */
+const sent = () =>
+  service()
+    .log()
+    .map((r) => {
+      const type = r.query.find(([name]) => name === 'type')?.[1];
+      return `${r.method} ${r.path.replace(/^\/+/, '')}${type ? ` type=${type}` : ''}`;
+    });
 
 const titles = () => shownAlerts().map((a) => a.title);
 const routesOpened = (navigation: ReturnType<typeof createTestNavigation>) =>
@@ -135,7 +160,8 @@ describe('market links', () => {
     await draw(store, { deepLink: 'NTTKO' });
     await waitFor(async () => expect(await getSelectedMarket()).toBe('NTTKO'));
     expect([store.get(selectedMarketAtom), store.get(selectedMarketCodeAtom)]).toEqual([PO_LAM, 'NTTKO']);
-    expect(service().log()).toEqual([]);
+    // The page's one server-time read, and nothing for the market.
+    expect(sent()).toEqual(['GET api/v1/master/generalContents type=tnc']);
   });
 
   test('a member: the default market is saved on the server, the profile read again, then the market switches', async () => {
@@ -151,7 +177,9 @@ describe('market links', () => {
     const [update] = requestsTo(service(), 'PATCH', 'api/v1/member');
     expect(update.body).toEqual({ defaultProperty: 'NTTKO' });
     expect(update.headers['session-key']).toBe(sessionKey);
-    expect(requestsTo(service(), 'GET', 'api/v1/member')).toHaveLength(1);
+    const reads = requestsTo(service(), 'GET', 'api/v1/member');
+    expect(reads).toHaveLength(1);
+    expect(reads[0].query.map(([name]) => name)).not.toContain('type');
     expect(store.get(memberInfoAtom)?.profileDetails?.defaultProperty).toBe('NTTKO');
     expect(shownAlerts()).toEqual([]);
   });
@@ -159,7 +187,7 @@ describe('market links', () => {
   test.each([
     ['a network failure', { code: 921 }],
     ['a refusal', { code: 500 }],
-    ['an HTTP failure', { status: 500 }],
+    ['an HTTP failure', { status: 503 }],
   ])('a member, %s: the failure alert, and the market stays', async (_, answer) => {
     const store = await returning('KLLT');
     await loggedInAs(store, SEEDED_MEMBERS.basic);
@@ -224,47 +252,199 @@ test('the header names the selected market and opens the chooser; a raised scrol
   expect(navigation.navigate).toHaveBeenCalledWith('SelectMarket', undefined, POP);
 });
 
+describe('the page', () => {
+  test('gives way to its spinner until the one server-time read answers, also when it fails', async () => {
+    const store = await returning('KLLT');
+    service().force({ method: 'GET', path: 'api/v1/master/generalContents', status: 500 });
+    service().clearLog();
+    await renderWithApp(<HomeView />, { store, navigation: createTestNavigation(), route: { name: 'HomeTab' } });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-page')).toBeNull();
+    await screen.findByTestId('home-page');
+    expect(sent()).toEqual(['GET api/v1/master/generalContents type=tnc']);
+  });
+
+  test("a guest sees the market's sections in order, the first 8 hot rewards and only the market's promotions", async () => {
+    const store = await returning('KLLT');
+    const [banners, rewards, promotions, contents] = await Promise.all([
+      getBanners('en'),
+      getRewardListRequest('en'),
+      getActivitiesAndPromotions('en'),
+      getGeneralContents('en'),
+    ]);
+    const base = rewards?.result?.[0] ?? {};
+    const hot = Array.from({ length: 12 }, (_, i) => ({ ...base, rewardCode: `HOT${i}`, rewardName: `Hot ${i}`, hotItem: true, inventoryRequired: false }));
+    store.set(bannersAtom, banners?.data?.banners ?? []);
+    store.set(rewardListAtom, hot);
+    store.set(promotionsAtom, promotions?.data?.promotionActivities ?? []);
+    store.set(generalContentsAtom, contents?.data?.generalContents ?? []);
+    store.set(firstInAppAtom, true);
+    const navigation = await draw(store);
+
+    expect(screen.getByRole('link', { name: 'Double points at Lam Tin Market this weekend!' })).toBeTruthy();
+    // The KLLT banner and the three of every market.
+    expect(screen.getAllByRole('button', { name: /^Banner \d of 4$/ })).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: /^Offer \d$/ })).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: i18n.t('rewards.popular') })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Hot \d+/ })).toHaveLength(8);
+    expect(screen.getByRole('button', { name: i18n.t('home.login&Register') })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
+    // PROMO004 is offered at two other markets only.
+    expect(screen.getByRole('button', { name: 'Weekend double points' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tuen Mun opening offer' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: i18n.t('myAccount.membershipPerks') }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Auth', undefined, POP);
+    await fireEvent.press(screen.getByRole('link', { name: `${i18n.t('seeMore')} ${i18n.t('home.promotionalOffers')}` }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Promotion', undefined, POP);
+
+    // Closed, the announcement stays closed when the contents come again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => store.set(generalContentsAtom, [...store.get(generalContentsAtom)]));
+    expect(screen.queryByRole('link', { name: 'Double points at Lam Tin Market this weekend!' })).toBeNull();
+  });
+
+  test('with promotions held but none for the market, the section header shows over an empty list', async () => {
+    const store = await returning('HKCW');
+    store.set(promotionsAtom, [{ code: 'P1', title: 'Elsewhere', properties: [{ code: 'NTTM' }] }]);
+    await draw(store);
+    expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Elsewhere' })).toBeNull();
+  });
+});
+
+describe('the splash pop-up', () => {
+  const SPLASH: Banner = { type: 'splashScreen', imageUrl: 'https://img.example/splash.png', webPageUrl: 'promotions/PROMO002' };
+  const shown = () => screen.queryByRole('checkbox', { name: i18n.t('home.noShowToday') });
+
+  test('follows the market prompt; closed with the box ticked it is gone for the day and the run', async () => {
+    const store = await returning('');
+    store.set(bannersAtom, [SPLASH]);
+    const navigation = await draw(store);
+    expect(shown()).toBeNull();
+
+    await act(async () => pressAlertButton(i18n.t('home.alertMessage.selectDefaultMarket.btnText')));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SelectMarket', undefined, POP);
+    await act(async () => store.set(selectedMarketCodeAtom, 'KLLT'));
+    await waitFor(() => expect(shown()).toBeTruthy());
+
+    await fireEvent.press(shown()!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(store.get(firstInAppAtom)).toBe(true);
+    expect(await getPopupHideDate()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    await act(async () => store.set(selectedMarketCodeAtom, 'NTTKO'));
+    expect(shown()).toBeNull();
+  });
+
+  test('a press on the picture follows its link and only hides it: a market change shows it again', async () => {
+    const store = await returning('KLLT');
+    store.set(bannersAtom, [SPLASH]);
+    const navigation = await draw(store);
+    await waitFor(() => expect(shown()).toBeTruthy());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'promotions/PROMO002' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PromotionDetail', { code: 'PROMO002' }, POP);
+    await waitFor(() => expect(shown()).toBeNull());
+    expect(store.get(firstInAppAtom)).toBe(false);
+    expect(await getPopupHideDate()).toBeNull();
+
+    await act(async () => store.set(selectedMarketCodeAtom, 'NTTKO'));
+    await waitFor(() => expect(shown()).toBeTruthy());
+  });
+});
+
+describe('the network and maintenance guards', () => {
+  test('offline when the tab is created: the top screen gives way to the offline page', async () => {
+    jest.spyOn(network, 'getConnectionType').mockResolvedValue('none');
+    const store = await returning('KLLT');
+    const navigation = await draw(store);
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Maintenance', { mode: 'offline' }));
+  });
+
+  test('maintenance for a device not listed: the maintenance page becomes the only screen', async () => {
+    const store = await returning('KLLT');
+    const contents = await getGeneralContents('en');
+    store.set(generalContentsAtom, contents?.data?.generalContents ?? []);
+    store.set(maintenanceModeAtom, { maintenanceModeAndroid: true, maintenanceModeIos: true, forceMinAndroid: 1, softMinAndroid: 1, forceMinIos: 1, softMinIos: 1 });
+    const navigation = await draw(store);
+    await waitFor(() =>
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Maintenance' }] }),
+    );
+  });
+});
+
 describe('pull to refresh', () => {
   const refreshControl = () => screen.getByTestId('home-page').props.refreshControl.props;
   /** Pulls the page and waits for its refresh indicator to go off. */
   const pull = async () => {
+    service().clearLog();
     await act(async () => refreshControl().onRefresh());
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
   };
+  const PUBLIC = [
+    'GET api/v1/master/banners',
+    'GET api/v1/member/rewards',
+    'GET api/v1/master/activities',
+    'GET api/v1/master/generalContents',
+  ];
+  const paths = sent;
 
-  test("a member's pull reads the whole profile again; with no market name held, its default market is adopted", async () => {
+  test("a member's pull: the public loads, then profile, stamp programmes and inbox, each after the previous answer", async () => {
     const store = await returning('loading');
     await loggedInAs(store, SEEDED_MEMBERS.basic);
     store.set(memberInfoAtom, null);
-    service().clearLog();
     await draw(store);
+    service().force({ method: 'GET', path: 'api/v1/master/banners', delayMs: 150 });
     await pull();
 
-    expect(requestsTo(service(), 'GET', 'api/v1/member')).toHaveLength(1);
+    // The market was still loading: the profile's default market is adopted, then its programmes read.
+    expect(paths()).toEqual([...PUBLIC, 'GET api/v1/member', 'GET api/v1/member/stampPrograms', 'GET api/v1/member/inboxMessages']);
+    const log = service().log();
+    expect(Date.parse(log[1].time) - Date.parse(log[0].time)).toBeGreaterThanOrEqual(150);
+    expect(log[3].query.map(([name]) => name)).not.toContain('type');
+    expect(log[4].query.map(([name]) => name)).not.toContain('type');
+    expect(log[5].query).toContainEqual(['propertyCode', 'KLLT']);
     expect(store.get(memberInfoAtom)?.profileDetails?.memberNo).toBe(SEEDED_MEMBERS.basic.memberNo);
     expect(store.get(selectedMarketCodeAtom)).toBe('KLLT');
     expect(await getSelectedMarket()).toBe('KLLT');
+    expect(store.get(inboxActiveAtom)).toMatchObject({ read: false });
   });
 
-  test('a failed read shows its alert and ends the refresh; a read while a market name is held keeps that market', async () => {
+  test("a guest's pull reads the public data only; a banners failure stops nothing and keeps the old banners", async () => {
+    const store = await returning('KLLT');
+    const held: Banner[] = [{ type: 'banner', imageUrl: 'https://img.example/held.png' }];
+    store.set(bannersAtom, held);
+    await draw(store);
+    service().force({ method: 'GET', path: 'api/v1/master/banners', code: 500 });
+    await pull();
+    expect(paths()).toEqual(PUBLIC);
+    expect(store.get(bannersAtom)).toBe(held);
+    expect(store.get(promotionsAtom).length).toBeGreaterThan(0);
+  });
+
+  test.each([[''], ['loading']])('a member with no market held (%p): no stamp-programme read', async (market) => {
+    const store = await returning(market);
+    await loggedInAs(store, SEEDED_MEMBERS.firstLogin);
+    await draw(store);
+    dialogQueue.clear();
+    await pull();
+    expect(paths()).toEqual([...PUBLIC, 'GET api/v1/member', 'GET api/v1/member/inboxMessages']);
+  });
+
+  test('a failed profile read shows its alert and the chain goes on; a read while a market name is held keeps that market', async () => {
     const store = await returning('NTTKO');
     await loggedInAs(store, SEEDED_MEMBERS.basic);
-    service().force({ method: 'GET', path: 'api/v1/member', code: 921 });
     await draw(store);
+    service().force({ method: 'GET', path: 'api/v1/member', code: 921 });
     await pull();
     expect(titles()).toEqual([i18n.t('errorMessage.alertMessage.networkError.title')]);
+    expect(paths()).toContain('GET api/v1/member/inboxMessages');
     expect(store.get(selectedMarketCodeAtom)).toBe('NTTKO');
 
     await pull();
     expect(store.get(memberInfoAtom)?.profileDetails?.defaultProperty).toBe('KLLT');
     expect(store.get(selectedMarketCodeAtom)).toBe('NTTKO');
-  });
-
-  test("a guest's pull reads no profile", async () => {
-    const store = await returning('KLLT');
-    service().clearLog();
-    await draw(store);
-    await pull();
-    expect(service().log()).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import type { Banner } from '@/api/records';
 import { handleDeepLink } from '@/navigation/handleDeepLink';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import {
   finishTutorialAtom,
+  firstInAppAtom,
   maintenanceModeAtom,
   marketAtom,
   pushNavAtom,
@@ -16,12 +19,18 @@ import {
 } from '@/state/atoms';
 
 import {
+  NETWORK_CHECK_MS,
+  checkNetInfo,
+  checkPopupVisibility,
   firstRunStep,
   handleCheckModeAndVersion,
+  handleClosePopup,
   handleDeepLinkUpdateMarket,
+  showMaintenance,
   showSelectDefaultMarketAlert,
   showSessionAlert,
   type ExaminedRecord,
+  type GuardStack,
 } from './homeGuards';
 
 export type HomeGuardsOptions = {
@@ -31,14 +40,29 @@ export type HomeGuardsOptions = {
   scrollToTop: () => void;
 };
 
+/** The splash pop-up as the guards hold it, for the screen to draw. */
+export type SplashPopupState = {
+  banner: Banner | null;
+  visible: boolean;
+  ticked: boolean;
+  onToggle: () => void;
+  onClose: () => void;
+  onPressPicture: () => void;
+};
+
+type TabNavigation = { getParent?: (id?: string) => unknown };
+
 /**
  * The Home tab's guards. The tab lives under every screen opened over the
  * tab bar, so what these watch is watched app-wide; each runs when the tab
  * is created and again whenever what it watches changes.
  */
-export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): void {
+export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): SplashPopupState {
   const store = useStore();
   const navigation = useAppNavigation();
+  // Stack actions go to the navigator under the tab bar (a tab has none of its own).
+  const tabNavigation = useNavigation() as unknown as TabNavigation;
+  const stack = ((tabNavigation.getParent?.() as GuardStack | undefined) ?? tabNavigation) as unknown as GuardStack;
   const onExpired = useHandleSessionKeyExpired();
   const tutorialDone = useAtomValue(finishTutorialAtom);
   const marketCode = useAtomValue(selectedMarketCodeAtom);
@@ -48,12 +72,15 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): voi
   const pushNav = useAtomValue(pushNavAtom);
   const scrollRaised = useAtomValue(scrollToTopAtom);
   const examined: ExaminedRecord = useRef(null);
+  const [popupBanner, setPopupBanner] = useState<Banner | null>(null);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [ticked, setTicked] = useState(false);
 
   // The effects below run for the atoms they name; the screen's own
   // callbacks are read at the time they run.
-  const latest = useRef({ navigation, onExpired, scrollToTop });
+  const latest = useRef({ navigation, stack, onExpired, scrollToTop });
   useLayoutEffect(() => {
-    latest.current = { navigation, onExpired, scrollToTop };
+    latest.current = { navigation, stack, onExpired, scrollToTop };
   });
 
   // Market link.
@@ -63,7 +90,7 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): voi
 
   // Maintenance and updates.
   useEffect(() => {
-    void handleCheckModeAndVersion(store, examined);
+    void handleCheckModeAndVersion(store, examined, () => showMaintenance(latest.current.stack));
   }, [store, examined, mode, tutorialDone, marketCode]);
 
   // Scroll to top.
@@ -78,14 +105,37 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): voi
     showSessionAlert(store, signal, () => latest.current.onExpired());
   }, [store, signal]);
 
-  // First run: the tutorial, then a market.
+  // First run: the tutorial, then a market, then the splash pop-up.
   useEffect(() => {
-    const step = firstRunStep(tutorialDone, marketCode);
+    let current = true;
+    const step = firstRunStep(tutorialDone, marketCode, store.get(firstInAppAtom));
     if (step === 'tutorial') latest.current.navigation.navigate('TutorialView', undefined, { pop: true });
     if (step === 'selectMarket') {
       showSelectDefaultMarketAlert(() => latest.current.navigation.navigate('SelectMarket', undefined, { pop: true }));
     }
-  }, [tutorialDone, marketCode]);
+    if (step === 'popup') {
+      void checkPopupVisibility(store).then((banner) => {
+        if (!current || !banner) return;
+        setPopupBanner(banner);
+        setPopupVisible(true);
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [store, tutorialDone, marketCode]);
+
+  // Network, now and every 10 s while the tab exists.
+  useEffect(() => {
+    let alive = true;
+    const check = () => void checkNetInfo(latest.current.stack, () => alive);
+    check();
+    const timer = setInterval(check, NETWORK_CHECK_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, []);
 
   // The notification destination saved at launch.
   useEffect(() => {
@@ -98,4 +148,21 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): voi
       handleSessionKeyExpired: () => void latest.current.onExpired(),
     });
   }, [store, pushNav]);
+
+  const onToggle = useCallback(() => setTicked((value) => !value), []);
+  const onClose = useCallback(() => {
+    setPopupVisible(false);
+    void handleClosePopup(store, ticked);
+  }, [store, ticked]);
+  const onPressPicture = useCallback(() => {
+    setPopupVisible(false);
+    void handleDeepLink({
+      url: popupBanner?.webPageUrl,
+      navigation: latest.current.navigation,
+      sessionKey: store.get(sessionKeyAtom),
+      handleSessionKeyExpired: () => void latest.current.onExpired(),
+    });
+  }, [store, popupBanner]);
+
+  return { banner: popupBanner, visible: popupVisible, ticked, onToggle, onClose, onPressPicture };
 }

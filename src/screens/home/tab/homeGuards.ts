@@ -3,15 +3,18 @@
 import { Platform } from 'react-native';
 
 import { updateMemberProfile } from '@/api/calls';
-import type { GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/api/records';
+import type { Banner, GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
-import { isMember } from '@/state/session';
+import type { RootStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
-import { tryStore, type Store } from '@/state/session';
+import { network } from '@/platform/network';
 import { rereadMemberInfo, showSuspensionAlert } from '@/screens/shared/getMemberInfo';
+import { isMember, tryStore, type Store } from '@/state/session';
 import {
+  bannersAtom,
   buildAtom,
   finishTutorialAtom,
+  firstInAppAtom,
   generalContentsAtom,
   langAtom,
   maintenanceModeAtom,
@@ -21,7 +24,7 @@ import {
   sessionKeyAtom,
   showAlertAtom,
 } from '@/state/atoms';
-import { storeSelectedMarket } from '@/state/storage';
+import { getPopupHideDate, storePopupHideDate, storeSelectedMarket } from '@/state/storage';
 import { createAlert } from '@/utils/alert';
 import { answerOf, handleAnswer, sessionExpiredCase, showSessionExpiredAlert } from '@/utils/answers';
 import { getMarketById } from '@/utils/markets';
@@ -29,13 +32,51 @@ import { isBelow, minimumBuilds } from '@/utils/updates';
 
 import { createForceUpdateAlert, createSuggestedUpdateAlert } from '@/utils/updateAlerts';
 
-/** What the first-run chain does next: the tutorial, the market prompt, or nothing. */
-export type FirstRunStep = 'tutorial' | 'selectMarket' | null;
+/** What the first-run chain does next: the tutorial, the market prompt, the splash pop-up, or nothing. */
+export type FirstRunStep = 'tutorial' | 'selectMarket' | 'popup' | null;
 
-/** The tutorial first; then, once the stored market has been read and none was chosen, the market prompt. */
-export function firstRunStep(tutorialDone: boolean, marketCode: string): FirstRunStep {
+/**
+ * The tutorial first; then, once the stored market has been read and none
+ * was chosen, the market prompt; then, until its close button in this run,
+ * the splash pop-up ("loading" counts as a market here).
+ */
+export function firstRunStep(tutorialDone: boolean, marketCode: string, popupClosed = true): FirstRunStep {
   if (!tutorialDone) return 'tutorial';
-  return marketCode === '' ? 'selectMarket' : null;
+  if (marketCode === '') return 'selectMarket';
+  return popupClosed ? null : 'popup';
+}
+
+/** What the guards ask of the stack navigator under the tab bar. */
+export type GuardStack = {
+  replace(name: 'Maintenance', params?: RootStackParamList['Maintenance']): void;
+  reset(state: { index: number; routes: { name: 'Maintenance' }[] }): void;
+  getState(): { index?: number; routes?: readonly { name: string }[] } | undefined;
+};
+
+/** The name of the screen on top of the stack. */
+export function topRouteName(stack: Pick<GuardStack, 'getState'>): string | undefined {
+  const state = stack.getState();
+  const routes = state?.routes ?? [];
+  return routes[Math.min(state?.index ?? routes.length - 1, routes.length - 1)]?.name;
+}
+
+/** How often the Home tab looks at the network. */
+export const NETWORK_CHECK_MS = 10000;
+
+/**
+ * `checkNetInfo`: without a connection the top screen gives way to the offline
+ * page, from whatever screen is on top; while the maintenance or offline page
+ * is already there, nothing happens.
+ */
+export async function checkNetInfo(stack: GuardStack, alive: () => boolean = () => true): Promise<void> {
+  const type = await network.getConnectionType();
+  if (type !== 'none' || !alive() || topRouteName(stack) === 'Maintenance') return;
+  stack.replace('Maintenance', { mode: 'offline' });
+}
+
+/** The maintenance page as the only screen, so that nothing lies under it to go back to. */
+export function showMaintenance(stack: GuardStack): void {
+  stack.reset({ index: 0, routes: [{ name: 'Maintenance' }] });
 }
 
 /** The prompt for a first market; its one button opens the chooser. */
@@ -61,6 +102,8 @@ export function showSessionAlert(store: Store, signal: string, onExpired: () => 
   if (signal === 'suspend') showSuspensionAlert(endSession);
   else if (signal === 'loginByOthers') showSessionExpiredAlert(endSession, 'A');
 }
+
+export { showSessionAlert as handleShowEnterAlert, showSelectDefaultMarketAlert as handleSelectDefaultMarket };
 
 /** Holds the market as the selected one, on the phone too. */
 async function keepMarket(store: Store, market: Market): Promise<void> {
@@ -129,7 +172,11 @@ export type ExaminedRecord = { current: MaintenanceMode | null };
  * market code is set ("loading" counts), each new market-list record raises
  * at most one alert: the forced update, else the suggested one.
  */
-export async function handleCheckModeAndVersion(store: Store, examined: ExaminedRecord): Promise<void> {
+export async function handleCheckModeAndVersion(
+  store: Store,
+  examined: ExaminedRecord,
+  onMaintenance: () => void = () => undefined,
+): Promise<void> {
   const mode = store.get(maintenanceModeAtom);
   const tutorialDone = store.get(finishTutorialAtom);
   const marketCode = store.get(selectedMarketCodeAtom);
@@ -137,7 +184,7 @@ export async function handleCheckModeAndVersion(store: Store, examined: Examined
   if (maintenanceOn(mode) && Array.isArray(contents) && contents.length > 0) {
     const deviceId = await device.getUniqueId().catch(() => '');
     if (isAllowedDevice(contents, deviceId)) return;
-    // The maintenance page is not part of the app yet: the check goes on to the updates.
+    onMaintenance();
   }
   if (!tutorialDone || marketCode === '' || !mode || mode === examined.current) return;
   examined.current = mode;
@@ -156,4 +203,42 @@ export async function adoptDefaultMarket(store: Store, profile: MemberProfile): 
   if (store.get(selectedMarketAtom) !== '' || typeof code !== 'string' || code === '') return;
   store.set(selectedMarketCodeAtom, code);
   await tryStore(() => storeSelectedMarket(code));
+}
+
+/** Today's date on the phone, in the one form "popupHideDate" is written and compared in. */
+export function todayText(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The first "splashScreen" banner in the order held, when it has a picture. */
+export function splashBanner(banners: readonly Banner[] | null | undefined): Banner | null {
+  const banner = (Array.isArray(banners) ? banners : []).find((b) => b?.type === 'splashScreen');
+  return banner && typeof banner.imageUrl === 'string' && banner.imageUrl !== '' ? banner : null;
+}
+
+/**
+ * `checkPopupVisibility`: the splash banner to show, or null when none is
+ * held or the member dismissed it for today.
+ */
+export async function checkPopupVisibility(store: Store, now: Date = new Date()): Promise<Banner | null> {
+  const banner = splashBanner(store.get(bannersAtom));
+  if (!banner) return null;
+  const hidden = await getPopupHideDate().catch(() => null);
+  return hidden === todayText(now) ? null : banner;
+}
+
+/**
+ * `handleClosePopup`: with the box ticked the pop-up is dismissed for today;
+ * either way it does not come again in this run.
+ */
+export async function handleClosePopup(store: Store, ticked: boolean, now: Date = new Date()): Promise<void> {
+  store.set(firstInAppAtom, true);
+  if (ticked) await tryStore(() => storePopupHideDate(todayText(now)));
+}
+
+/** The picture's height in the pop-up: as wide as the window less 40, in its own proportions; 0 until known. */
+export function popupPictureHeight(windowWidth: number, size: { width: number; height: number } | null): number {
+  if (!size || !(size.width > 0) || !(size.height >= 0)) return 0;
+  return ((windowWidth - 40) * size.height) / size.width;
 }
