@@ -73,6 +73,8 @@ export type StatePatch = {
   banners?: Json[];
   /** Replace a member's inbox. */
   inbox?: { mobileNo: string; messages: Json[] };
+  /** Replace a member's coupons. */
+  coupons?: { mobileNo: string; coupons: Json[] };
 };
 
 export type MemberService = {
@@ -171,6 +173,12 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
     if (!member) return 'no member with that mobile number';
     if (!Array.isArray(patch.inbox.messages)) return 'messages is not a list';
     member.inbox = structuredClone(patch.inbox.messages);
+  }
+  if (patch.coupons) {
+    const member = memberByMobile(state, patch.coupons.mobileNo);
+    if (!member) return 'no member with that mobile number';
+    if (!Array.isArray(patch.coupons.coupons)) return 'coupons is not a list';
+    member.coupons = structuredClone(patch.coupons.coupons);
   }
   if (patch.otpTtlMs !== undefined) state.otpTtlMs = patch.otpTtlMs;
   if (patch.paymentReturnUrl !== undefined) state.paymentReturnUrl = patch.paymentReturnUrl;

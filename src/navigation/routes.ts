@@ -3,7 +3,6 @@ import { membershipRoutes } from '@/screens/membership';
 import { rewardRoutes } from '@/screens/rewards';
 
 import { firstRoutes } from './firstRoutes';
-import { QrCodeView } from './pendingScreens';
 import { NO_BACK_GESTURE } from './routeOptions';
 import { testRoutes } from './testRoutes';
 import type { StackRoute } from './types';
@@ -28,7 +27,6 @@ export const stackRoutes: StackRoute[] = [
 
   // Membership
   ...membershipRoutes,
-  { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
   ...rewardRoutes,
