@@ -34,7 +34,7 @@ import type { StackScreenProps } from '@/navigation/types';
 import { isMember } from '@/state/session';
 import { sharing } from '@/platform/share';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
-import { CopyToast } from '@/screens/shared/copyToClipboard';
+import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { getRewards, Tag } from '@/screens/shared/rewards';
 import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
 import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
@@ -164,6 +164,8 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const { barColor, handleScroll } = useFloatingBar();
+  // The copy convention's toast, for a share that fell back to the clipboard.
+  const { toastShown, closeToast, showToast: showCopied } = useCopyToast();
 
   const profile = useAtomValue(memberInfoAtom);
   const markets = useAtomValue(marketAtom);
@@ -182,8 +184,6 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const [termsOpen, setTermsOpen] = useState(true);
   const [sharePicture, setSharePicture] = useState('');
   const [serverTime, setServerTime] = useState('');
-  // The copy convention's toast, for a share that fell back to the clipboard.
-  const [copyShown, setCopyShown] = useState(false);
 
   const open = useRef(true);
   useEffect(
@@ -259,7 +259,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
       message: shareMessage(invitation, DEEP_LINK_URL, reward.rewardCode),
       image: sharePicture || undefined,
     });
-    if (outcome === 'copied') setCopyShown(true);
+    if (outcome === 'copied') showCopied();
   };
 
   const onPressRedeem = () => {
@@ -446,7 +446,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
         <MyButton title={t(buttonTitleKey(states))} disable={disabled} onPress={onPressRedeem} />
       </View>
       {header}
-      <CopyToast shown={copyShown} onClose={() => setCopyShown(false)} />
+      <CopyToast shown={toastShown} onClose={closeToast} />
     </Container>
   );
 }
