@@ -56,6 +56,7 @@ import {
   stampCardsAtom,
   stampProgramsAtom,
 } from '@/state/atoms';
+import { toCatalogue } from '@/state/rewardCatalogue';
 import {
   getSelectedMarket,
   removeSessionKey,
@@ -149,13 +150,16 @@ const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope
 const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
 const LISTS = {
+  // The catalogue rule every reward list shares: the never-listed types out, highest sequence first.
   rewards: list<Reward>({
     request: (run) => getRewardListRequest(lang(run)),
-    pick: inResult,
+    pick: (answer) => {
+      const rewards = inResult(answer);
+      return isList(rewards) ? toCatalogue(rewards as Reward[]) : rewards;
+    },
     atom: rewardListAtom,
-    order: 'sequence',
+    order: 'server',
     shared: true,
-    keep: (reward) => !['spendingGift', 'mission'].includes(String(reward.rewardType ?? '')),
   }),
   rewardCategories: list<RewardCategory>({
     request: (run) => getRewardCategoryRequest(lang(run)),

@@ -1,8 +1,8 @@
 import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
 import { firstRoutes } from './firstRoutes';
-import { QrCodeView } from './pendingScreens';
 import { NO_BACK_GESTURE } from './routeOptions';
 import { testRoutes } from './testRoutes';
 import type { StackRoute } from './types';
@@ -27,13 +27,12 @@ export const stackRoutes: StackRoute[] = [
 
   // Membership
   ...membershipRoutes,
-  { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
 
   // The widget gallery of the browser tests, at /__kit (test builds only)
   ...testRoutes,
 ];
-
