@@ -8,7 +8,10 @@ const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web',
 
 for (const platform of platforms) {
   // The web's font slices (public/fonts), made once and again when their sources change.
-  if (platform === 'web') spawnSync(process.execPath, ['scripts/make-web-fonts.mjs'], { stdio: 'inherit' });
+  if (platform === 'web' && spawnSync(process.execPath, ['scripts/make-web-fonts.mjs'], { stdio: 'inherit' }).status !== 0) {
+    console.error('web fonts failed');
+    process.exit(1);
+  }
   const env = { ...process.env, ...(platform === 'web' ? e2eBuildSettings : {}), CI: '1' };
   const started = Date.now();
   // The phones' bytecode is built as a release build makes it: its source map apart.
