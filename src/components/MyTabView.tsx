@@ -45,17 +45,26 @@ export function MyTabView<T extends Route>({
 
 const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
-type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
+type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
+    ComponentProps<typeof TabBar<T>>,
+    'inactiveColor' | 'options' | 'gap'
+  >;
 
-/** The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the brand red. */
-export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
+/**
+ * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
+ * brand red; a screen may give its own colour for the titles not selected,
+ * its own title drawing (`options`) and the space between the titles.
+ */
+export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();
   return (
     <TabBar
       {...props}
+      options={options}
+      gap={gap}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
-      inactiveColor={colors.GREY.MAIN}
+      inactiveColor={inactiveColor ?? colors.GREY.MAIN}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
       tabStyle={{ width: 'auto', minWidth: 80, minHeight: MIN_TOUCH_SIZE }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { fieldMessage } from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { biometricsAtom, memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
-import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
+import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
 import { createBiometricPrompt } from '@/utils/biometrics';
 import { login, updateBiometricId } from '@/api/calls';
 
@@ -96,8 +96,12 @@ describe('the biometric pill', () => {
   test('logs the enrolled member in after the prompt', async () => {
     const { navigation } = await draw(await enrolled());
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
-    await fireEvent.press(await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
+    const pill = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
+    // The login runs to its end, busy flag included, inside act.
+    await act(async () => {
+      void fireEvent.press(pill);
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
+    });
     expect(requestsTo(service(), 'POST', 'api/v1/member/session')[0].body).toMatchObject({ loginIdType: 'biometricID' });
   });
 
