@@ -3,7 +3,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Tree shaking: unused exports leave the production bundles (it needs the
+// import support of the transformer and the whole graph before serializing).
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });
 
 // A bundle built without TEST_BUILD holds nothing of test builds: the test
 // routes (the widget gallery and what it imports) resolve to an empty list.
@@ -33,6 +39,14 @@ function workerlessPlayer() {
 // Written before Metro looks at the files, so that it sees the copy.
 const webPlayer = workerlessPlayer();
 
+// One copy of each package in every bundle. The HTML renderer's parser and
+// serializer ask for two majors of `entities`: both take the parser's (the
+// newer; the serializer uses only what it still offers). Its sources import
+// ramda both whole (its module build) and by function (its CommonJS files):
+// the whole one is the CommonJS index, which requires those same files.
+const entitiesBase = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
+const ramdaIndex = path.join(__dirname, 'node_modules', 'ramda', 'src', 'index.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -41,6 +55,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === '@lottiefiles/dotlottie-web') {
     return { type: 'sourceFile', filePath: webPlayer };
+  }
+  if (moduleName === 'ramda') return { type: 'sourceFile', filePath: ramdaIndex };
+  if (moduleName === 'entities' || moduleName.startsWith('entities/')) {
+    return resolve({ ...context, originModulePath: entitiesBase }, moduleName, platform);
   }
   const resolution = resolve(context, moduleName, platform);
   if (!testBuild && resolution.type === 'sourceFile' && resolution.filePath === testRoutes) {

@@ -47,13 +47,14 @@ const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
     ComponentProps<typeof TabBar<T>>,
-    'inactiveColor' | 'options' | 'gap'
+    'inactiveColor' | 'options' | 'gap' | 'contentContainerStyle'
   >;
 
 /**
  * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
  * brand red; a screen may give its own colour for the titles not selected,
- * its own title drawing (`options`) and the space between the titles.
+ * its own title drawing (`options`), the space between the titles and the
+ * room at the bar's ends.
  */
 export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();

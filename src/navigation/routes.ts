@@ -35,5 +35,6 @@ export const stackRoutes: StackRoute[] = [
   // Home and information
   ...homeRoutes,
 
+  // The widget gallery of the browser tests, at /__kit (test builds only)
   ...testRoutes,
 ];
