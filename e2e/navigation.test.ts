@@ -46,7 +46,7 @@ test('a guest opening a personal link gets the landing page alone', async () => 
 });
 
 test('a member opening the link of a screen the app does not hold stays on the Home tab', async () => {
-  const { page, context, errors } = await openApp(stack, '/rewardsCategories/C1', await memberStorage(stack, basic));
+  const { page, context, errors } = await openApp(stack, '/promotions', await memberStorage(stack, basic));
   await waitForHomeTab(page);
   assert.equal(await button(page, text('login.memberLogin')).count(), 0);
   assert.equal(address(page), '/');
