@@ -45,18 +45,10 @@ test('a guest opening a personal link gets the landing page alone', async () => 
   await context.close();
 });
 
-test('a member opening the link of a screen the app does not hold stays on the Home tab', async () => {
-  const { page, context, errors } = await openApp(stack, '/contact-us', await memberStorage(stack, basic));
-  await waitForHomeTab(page);
-  assert.equal(await button(page, text('login.memberLogin')).count(), 0);
-  assert.equal(address(page), '/');
-  assert.deepEqual(errors.map(String), []);
-  await context.close();
-});
-
 const SCREEN_LINKS = [
   { who: 'a member', path: '/member/profile/edit', title: 'personalInformation.personalInformation', member: true },
   { who: 'a guest', path: '/login', title: 'login.memberLogin', member: false },
+  { who: 'a member', path: '/contact-us', title: 'mySetting.contactUs', member: true },
 ];
 
 for (const { who, path, title, member } of SCREEN_LINKS) {

@@ -29,6 +29,7 @@ jest.mock('@/platform/push', () => ({
 jest.mock('@/screens/account', () => ({ accountRoutes: [] }));
 jest.mock('@/screens/membership', () => ({ membershipRoutes: [] }));
 jest.mock('@/screens/rewards', () => ({ rewardRoutes: [] }));
+jest.mock('@/screens/home', () => ({ homeRoutes: [] }));
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./routes');

@@ -1,7 +1,12 @@
 import type { StackRoute } from '@/navigation/types';
 
+import { ContactUsView } from './contact/ContactUsView';
+import { FAQView } from './faq/FAQView';
 import { InboxDetailView } from './inbox/InboxDetailView';
 import { InboxView } from './inbox/InboxView';
+import { MarketGuideView } from './marketGuide/MarketGuideView';
+import { PrivacyPolicyView } from './policies/PrivacyPolicyView';
+import { TermsAndConditionsView } from './policies/TermsAndConditionsView';
 import { PromotionDetailView } from './promotions/PromotionDetailView';
 import { PromotionView } from './promotions/PromotionView';
 import { MyWebView } from './webView/MyWebView';
@@ -14,6 +19,11 @@ export const homeRoutes: StackRoute[] = [
   { name: 'PromotionDetail', component: PromotionDetailView },
   // `Maintenance` is a first-load route (src/navigation/firstRoutes.ts): it shows without a network.
   { name: 'MyWebView', component: MyWebView },
+  { name: 'ContactUs', component: ContactUsView },
+  { name: 'FAQ', component: FAQView },
+  { name: 'MarketGuide', component: MarketGuideView },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyView },
+  { name: 'TermsAndConditions', component: TermsAndConditionsView },
 ];
 
 export { HomeView } from './tab/HomeView';

@@ -8,6 +8,11 @@ import { MyTransactionHistoryView } from './history/MyTransactionHistoryView';
 import { MyLinkCardView } from './linkedCards/MyLinkCardView';
 import { MyMissionView } from './missions/MyMissionView';
 import { QrCodeView } from './qrCard/QrCodeView';
+import { MyPromoCodeView } from './giftCode/MyPromoCodeView';
+import { FriendsReferralView } from './referral/FriendsReferralView';
+import { MembershipPerksView } from './perks/MembershipPerksView';
+import { CreateCreditCardView } from './paymentCards/CreateCreditCardView';
+import { PaymentMethodView } from './paymentCards/PaymentMethodView';
 
 /** The membership screens under their route names, for the stack navigator. */
 export const membershipRoutes: StackRoute[] = [
@@ -19,6 +24,11 @@ export const membershipRoutes: StackRoute[] = [
   { name: 'MyLinkCard', component: MyLinkCardView },
   { name: 'BindAlipayHK', component: BindAlipayHKView },
   { name: 'QrCode', component: QrCodeView },
+  { name: 'MyPromoCode', component: MyPromoCodeView },
+  { name: 'FriendsReferral', component: FriendsReferralView },
+  { name: 'MembershipPerks', component: MembershipPerksView },
+  { name: 'PaymentMethod', component: PaymentMethodView },
+  { name: 'CreateCreditCard', component: CreateCreditCardView },
 ];
 
 export { BindOctopusView, BindPhysicalCardView, QrCodeView };
