@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import i18n, { fieldMessage } from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
-import { biometricsAtom, memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
-import { createBiometricPrompt } from '@/utils/biometrics';
-import { login, updateBiometricId } from '@/api/calls';
+import { login } from '@/api/calls';
 
+import { enableBiometrics } from './enableBiometrics';
 import { LoginView } from './LoginView';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from './testService';
 
@@ -83,12 +83,12 @@ describe('the biometric pill', () => {
   async function enrolled() {
     const store = guestStore();
     const answer = await login({ loginIdType: 'mobileNo', loginId: basic.mobileNo, countryCode: 852, password: basic.password });
-    fakeBiometricSensor.set('enrolled');
-    const prompt = await createBiometricPrompt({ enrol: true });
-    await updateBiometricId(prompt.data as string, 'en', answer?.data?.sessionKey);
-    store.set(biometricsAtom, true);
+    store.set(sessionKeyAtom, answer?.data?.sessionKey ?? '');
     store.set(mobileNoAtom, basic.mobileNo);
     store.set(memberNoAtom, basic.memberNo);
+    fakeBiometricSensor.set('enrolled');
+    await enableBiometrics(store);
+    store.set(sessionKeyAtom, '');
     service().clearLog();
     return store;
   }

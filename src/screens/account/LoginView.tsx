@@ -61,7 +61,7 @@ export function LoginView() {
   const handleBiometricsLogin = async () => {
     const typed = getValues('phone').mobile_phone;
     if (!biometricLoginAllowed(ctx.store, typed)) return;
-    const biometricId = await promptForBiometricId();
+    const biometricId = await promptForBiometricId(ctx.store);
     if (!biometricId) return;
     await whileBusy(() => loginWithBiometrics(ctx, biometricId, typed));
   };

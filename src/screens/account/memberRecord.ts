@@ -17,12 +17,11 @@ import {
   housingEstateAtom,
   langAtom,
   memberInfoAtom,
-  memberNoAtom,
   mobileNoAtom,
   sessionKeyAtom,
   subDistrictAtom,
 } from '@/state/atoms';
-import { storeMemberNo, storeMobileNo } from '@/state/storage';
+import { storeMobileNo } from '@/state/storage';
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
@@ -44,7 +43,15 @@ import {
   type MemberFormBase,
 } from './memberForm';
 import type { MemberStatus } from './register';
-import { isText, marketAndToken, replaceSessionKey, tryStore, type Navigate, type Store } from './session';
+import {
+  isText,
+  keepMemberNo,
+  keepNewSession,
+  marketAndToken,
+  tryStore,
+  type Navigate,
+  type Store,
+} from './session';
 
 export type { MemberStatus };
 
@@ -160,11 +167,10 @@ export function oldMemberUpdate(store: Store, mode: MemberStatus, values: Member
   };
 }
 
-async function keepMemberNo(store: Store, profile: MemberProfile | undefined | null) {
+async function keepProfileMemberNo(store: Store, profile: MemberProfile | undefined | null) {
   const memberNo = profile?.profileDetails?.memberNo;
   if (!isText(memberNo)) return;
-  await tryStore(() => storeMemberNo(memberNo));
-  store.set(memberNoAtom, memberNo);
+  await keepMemberNo(store, memberNo);
 }
 
 async function keepMobileNo(store: Store, mobileNo: string) {
@@ -190,12 +196,12 @@ export async function registerNewMember(store: Store, navigate: Navigate, values
         return;
       }
       const lang = store.get(langAtom);
-      await replaceSessionKey(store, sessionKey);
+      await keepNewSession(store, sessionKey, null);
       await keepMobileNo(store, values.phone.mobile_phone);
       const profile = await getMemberProfile(lang, sessionKey);
       if (profile?.code === 0 && profile.data) {
         store.set(memberInfoAtom, profile.data);
-        await keepMemberNo(store, profile.data);
+        await keepProfileMemberNo(store, profile.data);
         if (!isText(profile.data.profileDetails?.defaultProperty)) {
           await answerOf(() => updateMemberProfile({ ...marketAndToken(store), optInPush: true }, lang, sessionKey));
         }
@@ -267,7 +273,7 @@ export async function updateOldMember(
       const profile = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
       if (profile?.code !== 0 || !profile.data) return;
       store.set(memberInfoAtom, profile.data);
-      await keepMemberNo(store, profile.data);
+      await keepProfileMemberNo(store, profile.data);
       const cards = profile.data.octopusCards;
       if (!Array.isArray(cards) || cards.length === 0) next = 'bindOctopus';
       else next = supportsBiometrics ? 'offerBiometrics' : 'complete';

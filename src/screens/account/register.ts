@@ -6,6 +6,7 @@ import { langAtom, memberInfoAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 
+import { leaveBiometricsTo } from './biometricLogin';
 import type { PhoneValue } from './login';
 import { checkCode } from './otp';
 import { isText, keepSessionKey, type Navigate, type Store } from './session';
@@ -23,6 +24,8 @@ export const registerInfoParams = (memberStatus: MemberStatus, phone?: PhoneValu
  * form opens with another member's data. Completes with the profile answer.
  */
 async function adoptOldMember(store: Store, sessionKey: string) {
+  // Another member's session: biometric login of whoever enrolled goes first.
+  await leaveBiometricsTo(store, null);
   keepSessionKey(store, sessionKey);
   store.set(memberInfoAtom, null);
   const profile = await getMemberProfile(store.get(langAtom), sessionKey);

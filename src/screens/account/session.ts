@@ -4,6 +4,8 @@ import type { ProfileUpdateRequest } from '@/api/records';
 import { memberNoAtom, mobileNoAtom, pushTokenAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
 import { removeSessionKey, storeMemberNo, storeMobileNo, storeSessionKey } from '@/state/storage';
 
+import { leaveBiometricsTo } from './biometricLogin';
+
 export type Store = ReturnType<typeof useStore>;
 
 /** What account screens need of the navigator. */
@@ -29,12 +31,32 @@ export async function tryStore(write: () => Promise<unknown>): Promise<void> {
  * Setting the session key starts the root's member loads.
  */
 export async function keepLogin(store: Store, login: { sessionKey: string; memberNo: string; mobileNo: string }) {
+  await leaveBiometricsTo(store, login.memberNo);
   await tryStore(() => storeSessionKey(login.sessionKey));
   store.set(sessionKeyAtom, login.sessionKey);
-  await tryStore(() => storeMemberNo(login.memberNo));
-  store.set(memberNoAtom, login.memberNo);
+  await keepMemberNo(store, login.memberNo);
   await tryStore(() => storeMobileNo(login.mobileNo));
   store.set(mobileNoAtom, login.mobileNo);
+}
+
+/**
+ * Keeps the member number of the session; another member's number first
+ * switches biometric login off.
+ */
+export async function keepMemberNo(store: Store, memberNo: string): Promise<void> {
+  await leaveBiometricsTo(store, memberNo);
+  await tryStore(() => storeMemberNo(memberNo));
+  store.set(memberNoAtom, memberNo);
+}
+
+/**
+ * A new session of the member with `memberNo`, or of a member the phone does
+ * not know yet (null: a registration, a one-time-code road): biometric login
+ * of any other member is switched off before it is kept.
+ */
+export async function keepNewSession(store: Store, sessionKey: string, memberNo: string | null): Promise<void> {
+  await leaveBiometricsTo(store, memberNo);
+  await replaceSessionKey(store, sessionKey);
 }
 
 /** A new session key: stored first, then held (which starts the root's member loads). */

@@ -44,6 +44,12 @@ async function bind(cardNumber = PHYSICAL_CARD.memberCardCode, phoneNo = PHYSICA
   await fireEvent.press(button('nextStep'));
 }
 
+/** Binds the seeded card and waits for the completion page. */
+async function bound() {
+  await bind();
+  await screen.findByText(i18n.t('register.successBindingPhysicalCard'));
+}
+
 const HOME = ['Tabs', { screen: 'HomeTab' }, { pop: true }];
 
 /** The completion page keeps one button through its two steps: a second press waits out its lock. */
@@ -123,7 +129,7 @@ describe('the way on', () => {
     await fireEvent.press(screen.getByRole('link', { name: i18n.t('bindingPhysicalCard.noCard') }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('BindOctopus', { prevPage: 'oldMember' });
 
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
     expect(navigation.navigate).toHaveBeenLastCalledWith('BindOctopus', { prevPage: 'oldMember' });
@@ -131,7 +137,7 @@ describe('the way on', () => {
 
   test('with an Octopus card and no biometrics, the completion opens the Home tab at once', async () => {
     const { navigation } = await draw(SEEDED_MEMBERS.basic);
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
     expect(screen.queryByTestId('enable-biometrics-sheet')).toBeNull();
@@ -150,7 +156,7 @@ describe('the biometric offer at the end', () => {
   async function offerAfterBinding() {
     fakeBiometricSensor.set('enrolled');
     const view = await draw(SEEDED_MEMBERS.basic);
-    await bind();
+    await bound();
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('nextStep') }));
     const sheet = await screen.findByTestId('enable-biometrics-sheet');
     return { ...view, sheet };

@@ -1,13 +1,13 @@
 // The physical member card binding: the form's rules, its body and the call.
 import * as yup from 'yup';
 
-import { bindingPhysicalCard } from '@/api/calls';
-import type { PhysicalCardBindingRequest } from '@/api/records';
+import { bindingPhysicalCard, getMemberProfile } from '@/api/calls';
+import type { MemberProfile, PhysicalCardBindingRequest } from '@/api/records';
 import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { fieldMessage } from '@/i18n';
-import { langAtom, sessionKeyAtom } from '@/state/atoms';
+import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { alertCase, handleAnswer } from '@/utils/answers';
-import { replaceSessionKey, type Store } from '@/screens/account/session';
+import { isText, keepMemberNo, keepNewSession, type Store } from '@/screens/account/session';
 import { countryCodeList } from '@/utils/options';
 
 export type PhysicalCardValues = { cardNumber: string; phone: PhoneValue };
@@ -43,6 +43,25 @@ export function physicalCardRequest(values: PhysicalCardValues): PhysicalCardBin
 }
 
 /**
+ * A binding that issued another session may have moved the member to the
+ * card's membership: the profile is read with the new key, and a biometric
+ * login of another member number is switched off before the session is kept.
+ */
+async function keepBindingSession(store: Store, sessionKey: string) {
+  if (sessionKey === store.get(sessionKeyAtom)) return;
+  const profile = await getMemberProfile(store.get(langAtom), sessionKey);
+  const record = profile?.code === 0 && isRecord(profile.data) ? profile.data : null;
+  const memberNo = record?.profileDetails?.memberNo;
+  await keepNewSession(store, sessionKey, isText(memberNo) ? memberNo : null);
+  if (!record) return;
+  store.set(memberInfoAtom, record);
+  if (isText(memberNo)) await keepMemberNo(store, memberNo);
+}
+
+const isRecord = (value: unknown): value is MemberProfile =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
  * Binds the card. True once the service bound it; its new session key
  * replaces the held one (an answer without one keeps the held key).
  */
@@ -52,7 +71,7 @@ export async function bindPhysicalCard(store: Store, values: PhysicalCardValues)
   await handleAnswer(answer, {
     onSuccess: async ({ data }) => {
       const sessionKey = data?.sessionKey;
-      if (typeof sessionKey === 'string' && sessionKey !== '') await replaceSessionKey(store, sessionKey);
+      if (isText(sessionKey)) await keepBindingSession(store, sessionKey);
       bound = true;
     },
     cases: [alertCase(35, 'register.errorMessage.physicalCardAndPhoneNoNotMatch', 'errorMessage.reEnterMessage')],
