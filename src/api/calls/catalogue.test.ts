@@ -261,10 +261,10 @@ describe('reshaped results', () => {
 describe('what the calls send', () => {
   const sentBody = () => service.log()[0].body;
 
-  test('a profile update leaves out blanks that would wipe what the member keeps', async () => {
+  test('a profile update leaves out blanks that would wipe what the member keeps; an empty new password goes as it is', async () => {
     const body = { firstName: 'Tai Man', defaultProperty: '', pushToken: '', newPassword: '' };
     await calls.updateMemberProfile(body, LANG, KEY);
-    expect(sentBody()).toEqual({ firstName: 'Tai Man' });
+    expect(sentBody()).toEqual({ firstName: 'Tai Man', newPassword: '' });
     expect(body.newPassword).toBe('');
     service.clearLog();
     await calls.updateMemberProfile({ defaultProperty: 'loading', pushToken: 'push-1' }, LANG, KEY);

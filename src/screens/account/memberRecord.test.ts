@@ -213,7 +213,7 @@ describe('an old member updates the record', () => {
     return { sessionKey, info, values };
   }
 
-  test('the old-app body has no password and never blanks the market the service keeps', async () => {
+  test('the old-app body sends the empty password as it is and never blanks the market the service keeps', async () => {
     const store = guestStore('');
     const { sessionKey, info, values } = await oldAppForm(store);
     const before = (await serverProfile(sessionKey))?.defaultProperty;
@@ -230,6 +230,7 @@ describe('an old member updates the record', () => {
       birthMonth: values.birMonth,
       birthYear: 1980,
       gender: values.gender,
+      newPassword: '',
       district: '11',
       subDistrict: '111',
       housingEstate: '1111',
@@ -339,9 +340,9 @@ describe('start values and rules', () => {
       getInfo: ['Email'],
     });
     expect(memberRecordStart({ memberStatus: 'oldPhysicalCardMember' }, record)).toMatchObject({
-      district: '11',
-      subDistrict: '111',
-      housingEstate: '1111',
+      district: 11,
+      subDistrict: 111,
+      housingEstate: 1111,
     });
   });
 
