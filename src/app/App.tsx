@@ -7,7 +7,6 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { MainStackNavigator } from '@/navigation/MainStackNavigator';
 import { AlertHost } from '@/platform/alert';
-import { appExit } from '@/platform/appExit';
 import { integrity } from '@/platform/integrity';
 import { links } from '@/platform/linking';
 import { splash } from '@/platform/splash';
@@ -22,8 +21,6 @@ import {
 } from '@/state/atoms';
 import { appStore } from '@/state/store';
 import { MyThemeContext, theme, useAppFonts } from '@/theme';
-import i18n from '@/i18n';
-import { createAlert } from '@/utils/alert';
 import { createForceUpdateAlert } from '@/utils/updateAlerts';
 
 import {
@@ -31,6 +28,7 @@ import {
   handleGetHiddenReward,
   readStoredSettings,
   requestAppPushPermission,
+  showRootedAlert,
 } from './firstShow';
 import {
   handleSetMemberCard,
@@ -82,18 +80,17 @@ function Root() {
     handleGetDeviceId(store);
     const unsubscribe = links.subscribe((url) => handleGetHiddenReward(store, url));
     splash.hide();
-    integrity.isCompromised().then((compromised) => {
-      if (compromised) {
-        createAlert({
-          title: i18n.t('alertMessage.rooted.title'),
-          message: i18n.t('alertMessage.rooted.message'),
-          cancelButtonOnPress: () => appExit.exit(),
-        });
-        return;
-      }
-      readStoredSettings(store);
-      requestAppPushPermission(store);
-    });
+    integrity
+      .isCompromised()
+      .catch(() => false)
+      .then((compromised) => {
+        if (compromised) {
+          showRootedAlert();
+          return;
+        }
+        readStoredSettings(store);
+        requestAppPushPermission(store);
+      });
     return unsubscribe;
   }, [store]);
 

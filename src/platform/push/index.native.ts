@@ -2,6 +2,15 @@ import * as Notifications from 'expo-notifications';
 
 import type { PermissionStatus, Push } from './types';
 
+function statusOf(result: Notifications.NotificationPermissionsStatus): PermissionStatus {
+  const ios = result.ios?.status;
+  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL || ios === Notifications.IosAuthorizationStatus.EPHEMERAL) {
+    return 'limited';
+  }
+  if (result.status === 'granted') return 'granted';
+  return result.status === 'denied' && !result.canAskAgain ? 'blocked' : 'denied';
+}
+
 function destinationOf(response: Notifications.NotificationResponse | null): string | null {
   const value = response?.notification.request.content.data?.destination;
   return typeof value === 'string' ? value : null;
@@ -14,11 +23,10 @@ let launchId: string | null = null;
 export const push: Push = {
   async getPermission(ask) {
     try {
-      let result = await Notifications.getPermissionsAsync();
-      if (result.status !== 'granted' && ask) {
-        result = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } });
-      }
-      return { status: result.status as PermissionStatus };
+      const result = ask
+        ? await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } })
+        : await Notifications.getPermissionsAsync();
+      return { status: statusOf(result) };
     } catch {
       return null;
     }
