@@ -3,10 +3,9 @@ import * as Notifications from 'expo-notifications';
 import type { PermissionStatus, Push } from './types';
 
 function statusOf(result: Notifications.NotificationPermissionsStatus): PermissionStatus {
-  const ios = result.ios?.status;
-  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL || ios === Notifications.IosAuthorizationStatus.EPHEMERAL) {
-    return 'limited';
-  }
+  // iOS's quiet permissions: provisional (3) and ephemeral (4).
+  const ios = Number(result.ios?.status);
+  if (ios === 3 || ios === 4) return 'limited';
   if (result.status === 'granted') return 'granted';
   return result.status === 'denied' && !result.canAskAgain ? 'blocked' : 'denied';
 }
