@@ -4,8 +4,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './harness.ts';
-import { SEEDED_MEMBERS, button, heading, openApp, text } from './account-steps.ts';
-import { memberStorage } from './account2-steps.ts';
+import { SEEDED_MEMBERS, button, heading, openApp, text } from './steps.ts';
+import { memberStorage } from './member-steps.ts';
 
 const { basic } = SEEDED_MEMBERS;
 

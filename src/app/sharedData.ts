@@ -56,7 +56,7 @@ import {
 import type { appStore } from '@/state/store';
 import { isBelow, minimumBuilds } from '@/utils/updates';
 
-import { buildLocationOptions } from './locationOptions';
+import { buildLocationOptions } from '@/utils/locationOptions';
 
 type Store = typeof appStore;
 

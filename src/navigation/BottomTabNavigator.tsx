@@ -21,7 +21,7 @@ import { useThemedStyles, type Theme } from '@/theme';
 import { navigateBack } from './navigate';
 import { HomeView, MyAccountView, QrCodeView, RewardView } from './pendingScreens';
 import { TabButton } from './TabButton';
-import { isMember } from './targets';
+import { isMember } from '@/state/session';
 import type { StackScreenProps, TabName, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();

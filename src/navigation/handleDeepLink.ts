@@ -5,7 +5,9 @@ import { createAlert } from '@/utils/alert';
 
 import { codeAfter, isWebAddress, lastSegment } from './linkWords';
 import { navigateBack, navigateToTarget, type NavigationLike } from './navigate';
-import { gate, homeTab, isMember, tab } from './targets';
+import { isMember } from '@/state/session';
+
+import { gate, homeTab, tab } from './targets';
 import type { Target } from './types';
 
 export type DeepLinkRequest = {

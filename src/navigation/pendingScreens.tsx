@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { MyText } from '@/components/MyText';
 
 export { HomeView } from '@/screens/home/HomeView';
-export { MyAccountView } from '@/screens/membership/MyAccountView';
+export { MyAccountView } from '@/screens/membership/myAccount/MyAccountView';
 
 function StandIn({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();

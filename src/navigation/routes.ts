@@ -1,6 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { TEST_BUILD } from '@/api/settings';
 import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
@@ -8,19 +5,11 @@ import { membershipRoutes } from '@/screens/membership';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { QrCodeView } from './pendingScreens';
-import type { RouteName, StackScreenProps } from './types';
+import { NO_BACK_GESTURE } from './routeOptions';
+import type { StackRoute } from './types';
 
-/** One stack route: its name, its screen and the navigator's options for it. */
-export type StackRoute = {
-  [Name in RouteName]: {
-    name: Name;
-    component: ComponentType<StackScreenProps<Name>>;
-    options?: NativeStackNavigationOptions;
-  };
-}[RouteName];
-
-/** No swiping back from these. */
-export const NO_BACK_GESTURE: NativeStackNavigationOptions = { gestureEnabled: false };
+export type { StackRoute };
+export { NO_BACK_GESTURE };
 
 /**
  * Every stack route of the app. A screen area keeps its own list of

@@ -8,6 +8,7 @@ import {
   stampCardsAtom,
   stampProgramsAtom,
 } from '@/state/atoms';
+import { isMember } from '@/state/session';
 import { appStore } from '@/state/store';
 
 import { lastSegment } from './linkWords';
@@ -26,10 +27,8 @@ export type LinkContext = {
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
-/** A session key held means a member; the empty text (or none) a guest. */
-export function isMember(sessionKey: string | null | undefined): boolean {
-  return typeof sessionKey === 'string' && sessionKey !== '';
-}
+/** The parameters of the Home tab route. */
+export const HOME_TAB = ['Tabs', { screen: 'HomeTab' }] as const;
 
 export function readLinkContext(): LinkContext {
   return {

@@ -1,6 +1,11 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigationAction, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import type {
   Code,
@@ -111,6 +116,36 @@ export type TabScreenProps<Name extends TabName> = BottomTabScreenProps<TabParam
 
 /** The navigation object of any screen, as the shared helpers take it. */
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** One stack route: its name, its screen and the navigator's options for it. */
+export type StackRoute = {
+  [Name in RouteName]: {
+    name: Name;
+    component: ComponentType<StackScreenProps<Name>>;
+    options?: NativeStackNavigationOptions;
+  };
+}[RouteName];
+
+export type NavigateOptions = { pop?: boolean };
+
+/**
+ * Opens a registered route with its parameters; a route whose parameters
+ * may be left out takes none. `{ pop: true }` returns to the route when it
+ * already lies in the stack.
+ */
+export type AppNavigate = <Name extends RouteName>(
+  ...args: undefined extends RootStackParamList[Name]
+    ? [name: Name, params?: RootStackParamList[Name], options?: NavigateOptions]
+    : [name: Name, params: RootStackParamList[Name], options?: NavigateOptions]
+) => void;
+
+/** What `useAppNavigation()` gives a screen. */
+export type AppNavigator = {
+  navigate: AppNavigate;
+  /** Closes the screen, when there is one below it. */
+  goBack: () => void;
+  dispatch: (action: NavigationAction) => void;
+};
 
 /** A route with its parameters: where a router sends the member. */
 export type Target = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];

@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { AuthView } from './AuthView';
-import { ChangePasswordView } from './ChangePasswordView';
-import { PersonalInformationView } from './PersonalInformationView';
-import { RegisterInfoView } from './RegisterInfoView';
-import { SelectMarketView } from './SelectMarketView';
-import { SettingView } from './SettingView';
-import { TutorialView } from './TutorialView';
-import { ForgetPasswordView } from './ForgetPasswordView';
-import { LoginView } from './LoginView';
-import { RegisterOldPhysicalCardMemberView } from './RegisterOldPhysicalCardMemberView';
-import { RegisterView } from './RegisterView';
-import { ResetPasswordView } from './ResetPasswordView';
+import { AuthView } from './landing/AuthView';
+import { ChangePasswordView } from './passwords/ChangePasswordView';
+import { PersonalInformationView } from './memberRecord/PersonalInformationView';
+import { RegisterInfoView } from './memberRecord/RegisterInfoView';
+import { SelectMarketView } from './market/SelectMarketView';
+import { SettingView } from './settings/SettingView';
+import { TutorialView } from './tutorial/TutorialView';
+import { ForgetPasswordView } from './passwords/ForgetPasswordView';
+import { LoginView } from './login/LoginView';
+import { RegisterOldPhysicalCardMemberView } from './registration/RegisterOldPhysicalCardMemberView';
+import { RegisterView } from './registration/RegisterView';
+import { ResetPasswordView } from './passwords/ResetPasswordView';
 
 export type AccountRoute = { name: string; component: ComponentType; options?: Record<string, unknown> };
 
@@ -40,14 +40,14 @@ export {
   RegisterView,
   ResetPasswordView,
 };
-export { MyOtpButton, type MyOtpButtonProps } from './MyOtpButton';
-export { MyPasswordCheck, type MyPasswordCheckProps } from './MyPasswordCheck';
-export { handleSessionKeyExpired, useHandleSessionKeyExpired } from './handleSessionKeyExpired';
-export { disableBiometricLogin } from './biometricLogin';
-export { keepLogin, keepSessionKey } from './session';
-export { registerInfoParams, type MemberStatus } from './register';
-export { passwordRule, confirmationRule, phoneRule, emptyPhone } from './formRules';
+export { MyOtpButton, type MyOtpButtonProps } from './otp/MyOtpButton';
+export { MyPasswordCheck, type MyPasswordCheckProps } from './passwords/MyPasswordCheck';
+export { handleSessionKeyExpired, useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+export { disableBiometricLogin } from '@/screens/shared/biometricLogin';
+export { keepLogin, keepSessionKey } from '@/state/session';
+export { registerInfoParams, type MemberStatus } from './registration/register';
+export { passwordRule, confirmationRule, phoneRule, emptyPhone } from './common/formRules';
 export { PersonalInformationView, RegisterInfoView, SelectMarketView, SettingView, TutorialView };
-export { EnableBiometricsSheet, type EnableBiometricsSheetProps } from './EnableBiometricsSheet';
-export { enableBiometrics } from './enableBiometrics';
-export { handleAppComeBack, useAppComeBack } from './handleAppComeBack';
+export { EnableBiometricsSheet, type EnableBiometricsSheetProps } from '@/screens/shared/EnableBiometricsSheet';
+export { enableBiometrics } from '@/screens/shared/enableBiometrics';
+export { handleAppComeBack, useAppComeBack } from './settings/handleAppComeBack';

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getMarketList } from '@/api/calls';
 import type { Market } from '@/api/records';
 import i18n from '@/i18n';
-import { loggedInAs } from '@/screens/account/sessionsForTests';
-import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/screens/account/testService';
+import { loggedInAs } from '@/test-utils/sessions';
+import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import {
   finishTutorialAtom,
   marketAtom,

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,11 +20,11 @@ import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { isMember } from '@/navigation/targets';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isMember } from '@/state/session';
 import type { TabParamList } from '@/navigation/types';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
-import { getMemberInfo } from '@/screens/membership/getMemberInfo';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
@@ -69,7 +69,7 @@ export function HomeView() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<TabParamList, 'HomeTab'>>();
   const { width } = useWindowDimensions();
   const insets = useInsets();
@@ -114,7 +114,7 @@ export function HomeView() {
           backgroundColor={barColor}
           leftComponent={<MarketName barColor={barColor} name={marketName} />}
           leftAccessibilityLabel={marketName || t('selectMarket.title')}
-          leftOnPress={() => navigateBack(navigation, 'SelectMarket')}
+          leftOnPress={() => navigation.navigate('SelectMarket', undefined, { pop: true })}
         />
       </View>
     </Container>

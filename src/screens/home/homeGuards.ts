@@ -5,10 +5,10 @@ import { Platform } from 'react-native';
 import { getMemberProfile, updateMemberProfile } from '@/api/calls';
 import type { GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
-import { isMember } from '@/navigation/targets';
+import { isMember } from '@/state/session';
 import { device } from '@/platform/device';
-import { tryStore, type Store } from '@/screens/account/session';
-import { showSuspensionAlert } from '@/screens/membership/getMemberInfo';
+import { tryStore, type Store } from '@/state/session';
+import { showSuspensionAlert } from '@/screens/shared/getMemberInfo';
 import {
   buildAtom,
   finishTutorialAtom,

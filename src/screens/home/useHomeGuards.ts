@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handleDeepLink } from '@/navigation/handleDeepLink';
-import { navigateBack, type NavigationLike } from '@/navigation/navigate';
-import { useHandleSessionKeyExpired } from '@/screens/account/handleSessionKeyExpired';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import {
   finishTutorialAtom,
   maintenanceModeAtom,
@@ -40,7 +39,7 @@ export type HomeGuardsOptions = {
  */
 export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): void {
   const store = useStore();
-  const navigation = useNavigation() as unknown as NavigationLike;
+  const navigation = useAppNavigation();
   const onExpired = useHandleSessionKeyExpired();
   const tutorialDone = useAtomValue(finishTutorialAtom);
   const marketCode = useAtomValue(selectedMarketCodeAtom);
@@ -89,9 +88,9 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): voi
   // First run: the tutorial, then a market.
   useEffect(() => {
     const step = firstRunStep(tutorialDone, marketCode);
-    if (step === 'tutorial') navigateBack(latest.current.navigation, 'TutorialView');
+    if (step === 'tutorial') latest.current.navigation.navigate('TutorialView', undefined, { pop: true });
     if (step === 'selectMarket') {
-      showSelectDefaultMarketAlert(() => navigateBack(latest.current.navigation, 'SelectMarket'));
+      showSelectDefaultMarketAlert(() => latest.current.navigation.navigate('SelectMarket', undefined, { pop: true }));
     }
   }, [tutorialDone, marketCode]);
 

@@ -1,7 +1,7 @@
-import type { StackRoute } from '@/navigation/routes';
+import type { StackRoute } from '@/navigation/types';
 
-import { BindOctopusView } from './BindOctopusView';
-import { BindPhysicalCardView } from './BindPhysicalCardView';
+import { BindOctopusView } from './octopus/BindOctopusView';
+import { BindPhysicalCardView } from './physicalCard/BindPhysicalCardView';
 
 /** The membership screens under their route names, for the stack navigator. */
 export const membershipRoutes: StackRoute[] = [

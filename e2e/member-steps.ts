@@ -1,0 +1,59 @@
+// Steps of the member-record, market, tutorial and settings browser tests.
+import type { Page } from 'playwright-core';
+
+import type { Stack } from './harness.ts';
+import { button, openApp, sha256, text } from './steps.ts';
+
+/** A session of a seeded member, opened on the service directly, as the phone would have stored it. */
+export async function memberStorage(stack: Stack, member: { mobileNo: string; password: string; memberNo: string }) {
+  const response = await fetch(`${stack.service.url}/api/v1/member/session?LoyaltyProgram=ZAV`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginIdType: 'mobileNo', loginId: member.mobileNo, countryCode: 852, password: sha256(member.password) }),
+  });
+  const answer = (await response.json()) as { code: number; data?: { sessionKey?: string } };
+  if (answer.code !== 0 || !answer.data?.sessionKey) throw new Error('service login failed');
+  return { sessionKey: answer.data.sessionKey, memberNo: member.memberNo, mobileNo: member.mobileNo };
+}
+
+/** Opens the settings page of a logged-in member from the My Account tab's settings icon. */
+export async function openMemberSettings(stack: Stack, member: { mobileNo: string; password: string; memberNo: string }) {
+  const storage = await memberStorage(stack, member);
+  const opened = await openApp(stack, '/profile', storage);
+  await button(opened.page, text('mySetting.title')).click();
+  await settingsHeading(opened.page).waitFor({ timeout: 10000 });
+  return { ...opened, storage };
+}
+
+/** Opens the settings page as a guest: My Account leads to the landing page, whose settings icon opens it. */
+export async function openGuestSettings(stack: Stack) {
+  const opened = await openApp(stack, '/');
+  await opened.page.getByRole('tab', { name: text('myAccount.title') }).click();
+  await button(opened.page, text('mySetting.title')).click();
+  await settingsHeading(opened.page).waitFor({ timeout: 10000 });
+  return opened;
+}
+
+export const settingsHeading = (page: Page, key = 'mySetting.title') =>
+  page.getByRole('heading', { name: text(key), exact: true });
+
+/** Opens a picker field by its title and chooses the entry with that label. */
+export async function choose(page: Page, title: string, label: string) {
+  await button(page, title).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+/** What the page keeps in its storage under these keys. */
+export function stored(page: Page, keys: string[]) {
+  return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
+}
+
+/** Polls until `check` holds. */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 10000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('condition not met in time');
+}
