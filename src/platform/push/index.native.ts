@@ -42,6 +42,8 @@ export const push: Push = {
     try {
       const response = await Notifications.getLastNotificationResponseAsync();
       launchId = response?.notification.request.identifier ?? null;
+      // Followed once: a later start without a notification must not find it again.
+      if (response) await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
       return destinationOf(response);
     } catch {
       return null;
