@@ -11,7 +11,10 @@ export const links: Links = {
     return () => undefined;
   },
   async openURL(url) {
-    if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+    if (typeof window === 'undefined') return;
+    // The dialler and mail are handed to the browser's own handler; pages open in a new tab.
+    if (/^(tel|mailto):/i.test(url)) window.location.assign(url);
+    else window.open(url, '_blank', 'noopener');
   },
   async openSettings() {},
 };
