@@ -29,7 +29,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   await answerAlert(page, text('home.alertMessage.selectDefaultMarket.title'), text('home.alertMessage.selectDefaultMarket.btnText'));
   const chooser = page.getByRole('heading', { name: text('selectMarket.title') });
   await chooser.waitFor({ timeout: 10000 });
-  assert.equal(await button(page, text('back')).count(), 0, 'no close control before a choice');
+  assert.equal(await button(page, 'Close').count(), 0, 'no close control before a choice');
 
   // Going back does not leave the chooser.
   await page.goBack().catch(() => undefined);
@@ -37,7 +37,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   await new Promise((resolve) => setTimeout(resolve, 500));
   assert.equal(await chooser.isVisible(), true);
 
-  await button(page, 'Tolvane Po Lam Market').click();
+  await button(page, `${text('select')} Tolvane Po Lam Market`).click();
   await chooser.waitFor({ state: 'detached', timeout: 10000 });
   await waitForHomeTab(page);
   assert.equal((await stored(page, ['selectedMarket'])).selectedMarket, 'NTTKO');

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -104,4 +105,33 @@ export async function startStack(): Promise<Stack> {
       await service.close();
     },
   };
+}
+
+// ---------------------------------------------------------------- accessibility
+
+type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Checks the screen on top with axe-core, injected into the page, and fails
+ * on every serious or critical violation. Screens below the top one are
+ * hidden and so not judged. Call it on every screen a test visits.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const injected = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe !== 'undefined');
+  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const blocking = violations.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
+  if (blocking.length === 0) return;
+  const report = blocking
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.slice(0, 5).map((n) => `    ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`).join('\n')}`)
+    .join('\n');
+  throw new Error(`accessibility faults on ${screen}:\n${report}`);
 }

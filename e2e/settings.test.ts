@@ -33,7 +33,7 @@ test('the default market changes on the phone and on the server', async () => {
   await button(page, text('mySetting.myDefaultMarket')).click();
   await page.getByRole('heading', { name: text('selectMarket.title') }).waitFor({ timeout: 10000 });
   stack.service.clearLog();
-  await button(page, 'Tolvane Po Lam Market').click();
+  await button(page, `${text('select')} Tolvane Po Lam Market`).click();
   await settingsHeading(page).waitFor({ timeout: 10000 });
   const [update] = requestsTo(stack, 'PATCH', 'api/v1/member');
   assert.deepEqual(update.body, { defaultProperty: 'NTTKO' });

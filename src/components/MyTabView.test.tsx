@@ -1,8 +1,8 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { act, renderWithApp, screen } from '@/test-utils/render';
 
-import { MyTabView } from './MyTabView';
+import { MyTabBar, MyTabView } from './MyTabView';
 
 test('the pages draw under a tab bar, with a touch-taking strip at the left edge', async () => {
   jest.useFakeTimers();
@@ -20,4 +20,23 @@ test('the pages draw under a tab bar, with a touch-taking strip at the left edge
   expect(strip.props.onStartShouldSetResponder()).toBe(true);
   await act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+test('the tab bar titles: h4, the focused one bold in the brand red, the others weight 400 in grey', async () => {
+  await renderWithApp(
+    <MyTabView
+      navigationState={{ index: 0, routes: [{ key: 'a', title: 'Usable' }, { key: 'b', title: 'Used' }] }}
+      renderScene={({ route }) => <Text>{`page ${route.key}`}</Text>}
+      onIndexChange={jest.fn()}
+      renderTabBar={(props) => <MyTabBar {...props} />}
+    />,
+  );
+  // The bar draws each title twice, focused and not, and fades between them.
+  const styleOf = (title: string) => screen.getAllByText(title).map((node) => StyleSheet.flatten(node.props.style));
+  expect(styleOf('Usable')).toContainEqual(
+    expect.objectContaining({ fontSize: 16, color: '#D71920', fontFamily: 'NotoSansTC-Bold' }),
+  );
+  expect(styleOf('Used')).toContainEqual(
+    expect.objectContaining({ fontSize: 16, color: '#585A5C', fontFamily: 'NotoSansTC-Regular' }),
+  );
 });

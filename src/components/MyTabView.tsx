@@ -1,8 +1,20 @@
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type Route,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { useAppTheme } from '@/theme';
+
+import { MyText } from './MyText';
+
+/** The titles of the tabs that are not focused. */
+const INACTIVE_LABEL = '#585A5C';
 
 export type MyTabViewProps<T extends Route> = {
   navigationState: NavigationState<T>;
@@ -47,15 +59,34 @@ const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
 
-/** The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the brand red. */
+/**
+ * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
+ * brand red; titles in h4, the focused one bold in the brand red, the others
+ * weight 400 in grey.
+ */
 export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
   const { colors } = useAppTheme();
+  const routes = props.navigationState.routes;
+  const options = useMemo(() => {
+    const label: TabDescriptor<T>['label'] = ({ route, labelText, focused }) => (
+      <MyText
+        variant="h4"
+        bold={focused}
+        fontWeight={focused ? 500 : 400}
+        style={{ color: focused ? colors.PRIMARY.MAIN : INACTIVE_LABEL }}
+      >
+        {labelText ?? route.title}
+      </MyText>
+    );
+    return Object.fromEntries(routes.map((route) => [route.key, { label }]));
+  }, [routes, colors]);
   return (
     <TabBar
       {...props}
+      options={options}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
-      inactiveColor={colors.GREY.MAIN}
+      inactiveColor={INACTIVE_LABEL}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
       tabStyle={{ width: 'auto', minWidth: 80, minHeight: 44 }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}
