@@ -65,6 +65,16 @@ test('a failing field keeps its red border while focused; no message, no error l
 });
 
 describe('picker field', () => {
+  test('the chosen value is announced: as the value on phones, as the description of the control in a browser', async () => {
+    const items = [{ label: 'Sai Kung', value: 1 }];
+    await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
+    const control = screen.getByRole('button', { name: 'Area' });
+    expect(control).toHaveAccessibilityValue({ text: 'Sai Kung' });
+    const described = control.props['aria-describedby'];
+    expect(described).toBeTruthy();
+    expect(screen.getByText('Sai Kung')).toHaveProp('nativeID', described);
+  });
+
   test('an empty choice draws grey; failing, a red border', async () => {
     const items = [{ label: 'A', value: 1 }];
     const view = await renderWithApp(<MyField type="picker" title="Area" items={items} value={0} />);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -79,6 +79,9 @@ export function PickerSelect({
   const [open, setOpen] = useState(false);
   const entries = placeholder ? [placeholder, ...items] : [...items];
   const label = pickerLabel(items, value, placeholder);
+  // Phones read the value from accessibilityValue; a browser's screen reader
+  // hears it as the description of the control, the text shown in it.
+  const valueId = `picker-value-${useId().replace(/[^\w-]/g, '')}`;
 
   const show = () => {
     if (disabled) return;
@@ -102,12 +105,13 @@ export function PickerSelect({
         aria-expanded={open}
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: label }}
+        aria-describedby={valueId}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}
         onPress={show}
         testID={testID}
         style={style}>
-        <MyText numberOfLines={1} style={textStyle}>
+        <MyText numberOfLines={1} style={textStyle} nativeID={valueId}>
           {label}
         </MyText>
         {icon}
