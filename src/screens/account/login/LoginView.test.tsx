@@ -96,7 +96,9 @@ describe('the biometric pill', () => {
   test('logs the enrolled member in after the prompt', async () => {
     const { navigation } = await draw(await enrolled());
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
-    await fireEvent.press(await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') }));
+    const biometricButton = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
+    expect(biometricButton).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    await fireEvent.press(biometricButton);
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
     expect(requestsTo(service(), 'POST', 'api/v1/member/session')[0].body).toMatchObject({ loginIdType: 'biometricID' });
   });

@@ -35,7 +35,9 @@ const styles = ({ colors }: Theme) => ({
     paddingHorizontal: 16,
     paddingVertical: 6,
     margin: 0,
-    minHeight: 36,
+    // At least 44 × 44 to touch.
+    minHeight: 44,
+    minWidth: 44,
     justifyContent: 'center',
   } satisfies ViewStyle,
 });
