@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -22,9 +22,13 @@ export function Container({ children, containerStyle, imgBackground }: Container
   const s = useThemedStyles(styles);
   return (
     <View style={[s.root, containerStyle]}>
-      <ImageBackground source={imgBackground} resizeMode="stretch" style={s.picture}>
+      <View style={s.picture}>
+        {/* The picture lies behind the content, stretched over the whole root. */}
+        {imgBackground ? (
+          <Image source={imgBackground} resizeMode="stretch" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        ) : null}
         {children}
-      </ImageBackground>
+      </View>
     </View>
   );
 }
