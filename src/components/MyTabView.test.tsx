@@ -23,6 +23,7 @@ test('the pages draw under a tab bar, with a touch-taking strip at the left edge
 });
 
 test('the tab bar titles: h4, the focused one bold in the brand red, the others weight 400 in grey', async () => {
+  jest.useFakeTimers();
   await renderWithApp(
     <MyTabView
       navigationState={{ index: 0, routes: [{ key: 'a', title: 'Usable' }, { key: 'b', title: 'Used' }] }}
@@ -39,4 +40,6 @@ test('the tab bar titles: h4, the focused one bold in the brand red, the others 
   expect(styleOf('Used')).toContainEqual(
     expect.objectContaining({ fontSize: 16, color: '#585A5C', fontFamily: 'NotoSansTC-Regular' }),
   );
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });

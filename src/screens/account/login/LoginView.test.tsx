@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { fieldMessage } from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
-import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
+import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
 import { login } from '@/api/calls';
 
 import { enableBiometrics } from '@/screens/shared/enableBiometrics';
@@ -72,6 +72,7 @@ test('the right password lands on the Home tab', async () => {
   await fireEvent.press(loginButton());
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
   expect(store.get(sessionKeyAtom)).not.toBe('');
+  await waitFor(() => expect(loginButton()).not.toBeBusy());
 });
 
 describe('the biometric pill', () => {
@@ -98,8 +99,14 @@ describe('the biometric pill', () => {
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
     const biometricButton = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
     expect(biometricButton).toHaveStyle({ minHeight: 44, minWidth: 44 });
-    await fireEvent.press(biometricButton);
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
+    // The prompt and the login run on after the press: pressed and waited for inside one act, so
+    // their last updates land in the test.
+    await act(async () => {
+      void fireEvent.press(biometricButton);
+      while (navigation.navigate.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
+    expect(loginButton()).not.toBeBusy();
     expect(requestsTo(service(), 'POST', 'api/v1/member/session')[0].body).toMatchObject({ loginIdType: 'biometricID' });
   });
 
