@@ -109,11 +109,36 @@ export async function startStack(): Promise<Stack> {
 
 // ---------------------------------------------------------------- accessibility
 
-type AxeNode = { target: unknown[]; html: string; failureSummary?: string };
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any?: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+};
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Text and background colours that the specification gives, kept as given
+ * although their contrast is below 4.5:1 (the README's accessibility note
+ * lists them): text on them is not judged. Every other colour is ours and
+ * must pass.
+ */
+export const GIVEN_COLOURS: readonly { text: string; background: string; what: string }[] = [
+  { text: '#808080', background: '#ffffff', what: 'GREY.MAIN and DISABLE.DARK: inactive tab titles, muted and secondary texts' },
+  { text: '#ffffff', background: '#d3d3d3', what: 'DISABLE.MAIN: the white title of a disabled button' },
+  { text: '#ffffff', background: '#dfdfdf', what: 'the tier chip of the tier not held' },
+];
+
+const sameColour = (a?: string, b?: string) => a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+
+/** A contrast fault of a colour pair that the specification gives. */
+function onGivenColours(node: AxeNode): boolean {
+  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  return GIVEN_COLOURS.some((pair) => sameColour(data?.fgColor, pair.text) && sameColour(data?.bgColor, pair.background));
+}
 
 /**
  * Checks the screen on top with axe-core, injected into the page, and fails
@@ -128,10 +153,19 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations as AxeViolation[];
   });
-  const blocking = violations.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
+  const blocking = violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !onGivenColours(node)) } : v))
+    .filter((v) => v.impact !== null && BLOCKING.has(v.impact) && v.nodes.length > 0);
   if (blocking.length === 0) return;
   const report = blocking
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.slice(0, 5).map((n) => `    ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`).join('\n')}`)
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 5).map((n) => {
+        const colours = n.any?.find((check) => check.id === 'color-contrast')?.data;
+        const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : '';
+        return `    ${JSON.stringify(n.target)}${pair} ${n.html.slice(0, 160)}`;
+      });
+      return `${v.impact} ${v.id}: ${v.help}\n${nodes.join('\n')}`;
+    })
     .join('\n');
   throw new Error(`accessibility faults on ${screen}:\n${report}`);
 }

@@ -39,7 +39,9 @@ export const settingsHeading = (page: Page, key = 'mySetting.title') =>
 
 /** Opens a picker field by its title and chooses the entry with that label. */
 export async function choose(page: Page, title: string, label: string) {
-  await button(page, title).click();
+  // A picker's name is its title followed by the value it shows.
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${escaped}, `) }).filter({ visible: true }).click();
   await page.getByRole('option', { name: label, exact: true }).click();
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { fireEvent, renderWithApp, screen } from '@/test-utils/render';
 import { theme } from '@/theme';
@@ -65,16 +66,6 @@ test('a failing field keeps its red border while focused; no message, no error l
 });
 
 describe('picker field', () => {
-  test('the chosen value is announced: as the value on phones, as the description of the control in a browser', async () => {
-    const items = [{ label: 'Sai Kung', value: 1 }];
-    await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
-    const control = screen.getByRole('button', { name: 'Area' });
-    expect(control).toHaveAccessibilityValue({ text: 'Sai Kung' });
-    const described = control.props['aria-describedby'];
-    expect(described).toBeTruthy();
-    expect(screen.getByText('Sai Kung')).toHaveProp('nativeID', described);
-  });
-
   test('an empty choice draws grey; failing, a red border', async () => {
     const items = [{ label: 'A', value: 1 }];
     const view = await renderWithApp(<MyField type="picker" title="Area" items={items} value={0} />);
@@ -170,3 +161,22 @@ describe('choice kinds', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+// Last in the file: it draws once as the browser would.
+test('the chosen value is announced: as the value on phones, in the name in a browser', async () => {
+  const items = [{ label: 'Sai Kung', value: 1 }];
+  await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
+  expect(screen.getByRole('button', { name: 'Area' })).toHaveAccessibilityValue({ text: 'Sai Kung' });
+  screen.unmount();
+
+  const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
+    expect(screen.getByRole('button', { name: 'Area, Sai Kung' })).toBeOnTheScreen();
+  } finally {
+    Object.defineProperty(Platform, 'OS', os);
+  }
+});
+
+

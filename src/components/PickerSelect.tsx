@@ -1,6 +1,7 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   useWindowDimensions,
   type Role,
@@ -79,9 +80,9 @@ export function PickerSelect({
   const [open, setOpen] = useState(false);
   const entries = placeholder ? [placeholder, ...items] : [...items];
   const label = pickerLabel(items, value, placeholder);
-  // Phones read the value from accessibilityValue; a browser's screen reader
-  // hears it as the description of the control, the text shown in it.
-  const valueId = `picker-value-${useId().replace(/[^\w-]/g, '')}`;
+  // Phones read the value from accessibilityValue. A browser's screen reader
+  // has no value for a button: there the name carries it, as the control shows it.
+  const spokenLabel = Platform.OS === 'web' && accessibilityLabel && label ? `${accessibilityLabel}, ${label}` : accessibilityLabel;
 
   const show = () => {
     if (disabled) return;
@@ -103,15 +104,14 @@ export function PickerSelect({
         role="button"
         aria-haspopup="listbox"
         aria-expanded={open}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={spokenLabel}
         accessibilityValue={{ text: label }}
-        aria-describedby={valueId}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}
         onPress={show}
         testID={testID}
         style={style}>
-        <MyText numberOfLines={1} style={textStyle} nativeID={valueId}>
+        <MyText numberOfLines={1} style={textStyle}>
           {label}
         </MyText>
         {icon}
