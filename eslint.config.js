@@ -18,7 +18,7 @@ const NO_SCREENS = reaching(['screens'], 'Only the app and the navigator import 
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'build/*', 'coverage/*', '.bench/*'] },
+  { ignores: ['dist/*', 'build/*', 'coverage/*', '.bench/*', '.tmp/*'] },
   {
     // Below the screens: nothing imports a screen.
     files: ['state', 'api', 'utils', 'platform', 'i18n', 'theme', 'assets', 'test-utils'].map((f) => `src/${f}/${CODE}`),

@@ -2,6 +2,8 @@
 // applies only the answer of its latest run, so a slow answer of an earlier
 // run (no language yet, an old market, an ended session) never overwrites
 // newer data.
+import type { PrimitiveAtom } from 'jotai';
+
 import {
   getActivitiesAndPromotions,
   getBanners,
@@ -17,18 +19,29 @@ import {
   getStampCards,
   getStampPrograms,
 } from '@/api/calls';
-import type { InboxMessage, MaintenanceMode, Market, MemberProfile } from '@/api/records';
-import i18n, { changeLanguage } from '@/i18n';
+import type {
+  Banner,
+  Coupon,
+  DailyPromotion,
+  GeneralContent,
+  InboxMessage,
+  MaintenanceMode,
+  Market,
+  MemberProfile,
+  PromotionActivity,
+  Reward,
+  RewardCategory,
+  StampCard,
+  StampProgram,
+} from '@/api/records';
+import { changeLanguage } from '@/i18n';
 import { device } from '@/platform/device';
 import {
-  areaDistrictMapAtom,
   bannersAtom,
   buildAtom,
   couponAtom,
   dailyPromotionsAtom,
-  districtAtom,
   generalContentsAtom,
-  housingEstateAtom,
   inboxActiveAtom,
   inboxMessagesAtom,
   maintenanceModeAtom,
@@ -43,7 +56,6 @@ import {
   showAlertAtom,
   stampCardsAtom,
   stampProgramsAtom,
-  subDistrictAtom,
 } from '@/state/atoms';
 import {
   getSelectedMarket,
@@ -54,9 +66,10 @@ import {
   type MemberCardHeader,
 } from '@/state/storage';
 import type { appStore } from '@/state/store';
+import { holdLocationLists } from '@/state/locationLists';
+import { isSessionExpiredCode } from '@/utils/answers';
+import { listOf } from '@/utils/lists';
 import { isBelow, minimumBuilds } from '@/utils/updates';
-
-import { buildLocationOptions } from '@/utils/locationOptions';
 
 type Store = typeof appStore;
 
@@ -74,11 +87,11 @@ export function byDisplaySequenceDesc<T>(list: T[]): T[] {
   return [...list].sort((a, b) => seq(b) - seq(a));
 }
 
+const isList = (value: unknown) => Array.isArray(value);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-/** The record entries of a list from the server; anything else in it (null, texts, lists) is dropped. */
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-const isList = (value: unknown) => Array.isArray(value);
+/** The record entries of a server list; anything else in it (null, texts, lists) is dropped. */
+const recordsOf = <T>(value: unknown): T[] => listOf<unknown>(value).filter(isRecord) as T[];
 
 // One counter per loader: an answer counts only while its run is the newest.
 const latest = new Map<string, number>();
@@ -112,49 +125,130 @@ function start(load: Promise<unknown>) {
   load.catch(() => undefined).finally(() => running.delete(load));
 }
 
-const MEMBER_LOADERS = ['profile', 'inbox', 'coupons', 'dailyPromotions', 'stampCards'];
+const MEMBER_LOADERS: readonly (ListName | 'profile')[] = ['profile', 'inbox', 'coupons', 'dailyPromotions', 'stampCards'];
 
 type Envelope = { code?: number; data?: unknown } | undefined;
 function dataOf(answer: Envelope): Record<string, unknown> | null {
   return answer && answer.code === 0 && isRecord(answer.data) ? answer.data : null;
 }
 
-async function getRewards(store: Store, run: RunContext) {
-  const current = startRun('rewards');
-  const answer = await once(`rewards|${run.lang}`, () => getRewardListRequest(run.lang ?? undefined));
-  if (!current() || !answer || !isList(answer.result)) return;
-  const rewards = listOf<(typeof answer.result)[number]>(answer.result).filter(
-    (r) => !['spendingGift', 'mission'].includes(String(r.rewardType ?? '')),
-  );
-  store.set(rewardListAtom, byDisplaySequenceDesc(rewards));
-}
+/**
+ * A list the server sends and an atom holds: the request of a run, where the
+ * list lies in the answer, the atom it goes to and its order ("sequence":
+ * highest `displaySequence` first; "server": as sent). `shared` runs wait for
+ * an identical request still on the way; `needsMarket` lists load only while
+ * a market is held; `keep` drops what the app never shows; `alsoHold` writes
+ * what else the list decides.
+ */
+type ListLoad<T> = {
+  request: (run: RunContext) => Promise<unknown>;
+  pick: (answer: unknown) => unknown;
+  atom: PrimitiveAtom<T[]>;
+  order: 'sequence' | 'server';
+  shared?: boolean;
+  needsMarket?: boolean;
+  keep?: (item: T) => boolean;
+  alsoHold?: (store: Store, list: T[]) => void;
+};
 
-async function getRewardCategory(store: Store, run: RunContext) {
-  const current = startRun('rewardCategories');
-  const answer = await once(`categories|${run.lang}`, () => getRewardCategoryRequest(run.lang ?? undefined));
-  if (!current() || !answer || !isList(answer.result)) return;
-  store.set(rewardCatListAtom, byDisplaySequenceDesc(listOf<(typeof answer.result)[number]>(answer.result)));
-}
+const list = <T>(load: ListLoad<T>) => load as unknown as ListLoad<unknown>;
+const lang = (run: RunContext) => run.lang ?? undefined;
+const session = (run: RunContext) => run.sessionKey ?? '';
+/** A list at `field` of the answer's data (code 0 only). */
+const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope)?.[field];
+/** A list in the answer's `result`. */
+const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
-async function getPromotions(store: Store, run: RunContext) {
-  const current = startRun('promotions');
-  const data = dataOf(await once(`promotions|${run.lang}`, () => getActivitiesAndPromotions(run.lang ?? undefined)));
-  if (!current() || !data || !isList(data.promotionActivities)) return;
-  store.set(promotionsAtom, byDisplaySequenceDesc(listOf(data.promotionActivities)));
-}
+const LISTS = {
+  rewards: list<Reward>({
+    request: (run) => getRewardListRequest(lang(run)),
+    pick: inResult,
+    atom: rewardListAtom,
+    order: 'sequence',
+    shared: true,
+    keep: (reward) => !['spendingGift', 'mission'].includes(String(reward.rewardType ?? '')),
+  }),
+  rewardCategories: list<RewardCategory>({
+    request: (run) => getRewardCategoryRequest(lang(run)),
+    pick: inResult,
+    atom: rewardCatListAtom,
+    order: 'sequence',
+    shared: true,
+  }),
+  promotions: list<PromotionActivity>({
+    request: (run) => getActivitiesAndPromotions(lang(run)),
+    pick: inData('promotionActivities'),
+    atom: promotionsAtom,
+    order: 'sequence',
+    shared: true,
+  }),
+  generalContents: list<GeneralContent>({
+    request: (run) => getGeneralContents(lang(run)),
+    pick: inData('generalContents'),
+    atom: generalContentsAtom,
+    order: 'server',
+    shared: true,
+  }),
+  banners: list<Banner>({
+    request: (run) => getBanners(lang(run)),
+    pick: inData('banners'),
+    atom: bannersAtom,
+    order: 'server',
+    shared: true,
+  }),
+  stampPrograms: list<StampProgram>({
+    request: (run) => getStampPrograms(run.marketCode, lang(run), session(run)),
+    pick: inData('stampPrograms'),
+    atom: stampProgramsAtom,
+    order: 'sequence',
+    needsMarket: true,
+  }),
+  // The daily promotions follow the market stored on the phone.
+  dailyPromotions: list<DailyPromotion>({
+    request: async (run) => getDailyPromotions((await getSelectedMarket()) ?? '', lang(run), session(run)),
+    pick: inData('dailyPromotions'),
+    atom: dailyPromotionsAtom,
+    order: 'sequence',
+  }),
+  stampCards: list<StampCard>({
+    request: (run) => getStampCards(run.marketCode, lang(run), session(run)),
+    pick: inData('stampCards'),
+    atom: stampCardsAtom,
+    order: 'server',
+    needsMarket: true,
+  }),
+  inbox: list<InboxMessage>({
+    request: (run) => getInboxMessages(lang(run), session(run)),
+    pick: inData('inboxMessages'),
+    atom: inboxMessagesAtom,
+    order: 'server',
+    alsoHold: (store, messages) =>
+      store.set(inboxActiveAtom, messages.some((m) => (m as { read?: unknown }).read === false)),
+  }),
+  coupons: list<Coupon>({
+    request: (run) => getCouponListRequest(lang(run), session(run)),
+    pick: inData('coupons'),
+    atom: couponAtom,
+    order: 'server',
+  }),
+};
 
-async function handleGeneralContents(store: Store, run: RunContext) {
-  const current = startRun('generalContents');
-  const data = dataOf(await once(`generalContents|${run.lang}`, () => getGeneralContents(run.lang ?? undefined)));
-  if (!current() || !data || !isList(data.generalContents)) return;
-  store.set(generalContentsAtom, listOf(data.generalContents));
-}
+type ListName = keyof typeof LISTS;
 
-async function handleGetBanners(store: Store, run: RunContext) {
-  const current = startRun('banners');
-  const data = dataOf(await once(`banners|${run.lang}`, () => getBanners(run.lang ?? undefined)));
-  if (!current() || !data || !isList(data.banners)) return;
-  store.set(bannersAtom, listOf(data.banners));
+/** Loads one list of the table and, when its run is still the newest, holds it. */
+async function loadList(store: Store, run: RunContext, name: ListName) {
+  const load = LISTS[name];
+  if (load.needsMarket && !filled(run.marketCode)) return;
+  const current = startRun(name);
+  const answer = await (load.shared ? once(`${name}|${run.lang}`, () => load.request(run)) : load.request(run));
+  const picked = load.pick(answer);
+  if (!current() || !isList(picked)) return;
+  // Only the record entries reach the screens; a null or a text in the list never drops the rest.
+  const records = recordsOf<unknown>(picked);
+  const kept = load.keep ? records.filter(load.keep) : records;
+  const held = load.order === 'sequence' ? byDisplaySequenceDesc(kept) : kept;
+  store.set(load.atom, held);
+  load.alsoHold?.(store, held);
 }
 
 /**
@@ -169,7 +263,7 @@ async function handleGetMarketList(store: Store, run: RunContext, onForcedUpdate
   if (!current() || !isRecord(data)) return;
   if (isList(data.properties)) {
     const seq = (market: { displaySequence?: unknown }) => Number(market.displaySequence ?? 0) || 0;
-    const markets = listOf<Market>(data.properties).sort((a, b) => seq(a) - seq(b));
+    const markets = recordsOf<Market>(data.properties).sort((a, b) => seq(a) - seq(b));
     store.set(marketAtom, markets);
     for (const market of markets) {
       if (market.code === run.marketCode) store.set(selectedMarketAtom, market.name);
@@ -195,35 +289,7 @@ async function handleGetLocationList(store: Store, run: RunContext) {
   const current = startRun('locations');
   const answer = await once(`locations|${run.lang}`, () => getLocationList(run.lang ?? undefined));
   if (!current() || !answer) return;
-  const options = buildLocationOptions(listOf(answer.data), i18n.t('pleaseSelect'));
-  if (options.districts) store.set(districtAtom, options.districts);
-  if (options.subDistricts) store.set(subDistrictAtom, options.subDistricts);
-  if (options.housingEstates) store.set(housingEstateAtom, options.housingEstates);
-  store.set(areaDistrictMapAtom, options.areaMap);
-}
-
-async function handleGetStampPrograms(store: Store, run: RunContext) {
-  if (!filled(run.marketCode)) return;
-  const current = startRun('stampPrograms');
-  const data = dataOf(await getStampPrograms(run.marketCode, run.lang ?? undefined, run.sessionKey ?? ''));
-  if (!current() || !data || !isList(data.stampPrograms)) return;
-  store.set(stampProgramsAtom, byDisplaySequenceDesc(listOf(data.stampPrograms)));
-}
-
-async function handleGetDailyPromotions(store: Store, run: RunContext) {
-  const current = startRun('dailyPromotions');
-  const storedMarket = (await getSelectedMarket()) ?? '';
-  const data = dataOf(await getDailyPromotions(storedMarket, run.lang ?? undefined, run.sessionKey ?? ''));
-  if (!current() || !data || !isList(data.dailyPromotions)) return;
-  store.set(dailyPromotionsAtom, byDisplaySequenceDesc(listOf(data.dailyPromotions)));
-}
-
-async function handleGetStampCards(store: Store, run: RunContext) {
-  if (!filled(run.marketCode)) return;
-  const current = startRun('stampCards');
-  const data = dataOf(await getStampCards(run.marketCode, run.lang ?? undefined, run.sessionKey ?? ''));
-  if (!current() || !data || !isList(data.stampCards)) return;
-  store.set(stampCardsAtom, listOf(data.stampCards));
+  holdLocationLists(store, answer.data);
 }
 
 // A profile load started while the market was still "loading" owes the
@@ -254,27 +320,11 @@ async function handleGetMemberInfo(store: Store, run: RunContext) {
     return;
   }
   const code = answer.code;
-  const signal = String(code ?? '').includes('401') ? 'loginByOthers' : code === 11 ? 'suspend' : null;
+  const signal = isSessionExpiredCode(code) ? 'loginByOthers' : code === 11 ? 'suspend' : null;
   if (!signal) return;
   store.set(showAlertAtom, signal);
   await removeSessionKey();
   store.set(sessionKeyAtom, '');
-}
-
-async function handleGetInboxMessages(store: Store, run: RunContext) {
-  const current = startRun('inbox');
-  const data = dataOf(await getInboxMessages(run.lang ?? undefined, run.sessionKey ?? ''));
-  if (!current() || !data || !isList(data.inboxMessages)) return;
-  const messages = listOf<InboxMessage>(data.inboxMessages);
-  store.set(inboxMessagesAtom, messages);
-  store.set(inboxActiveAtom, messages.some((m) => (m as { read?: unknown }).read === false));
-}
-
-async function handleGetCoupons(store: Store, run: RunContext) {
-  const current = startRun('coupons');
-  const data = dataOf(await getCouponListRequest(run.lang ?? undefined, run.sessionKey ?? ''));
-  if (!current() || !data || !isList(data.coupons)) return;
-  store.set(couponAtom, listOf(data.coupons));
 }
 
 // Effects of the root, in the order it declares them.
@@ -282,8 +332,8 @@ async function handleGetCoupons(store: Store, run: RunContext) {
 /** Effect 1: daily promotions and stamp cards, while a member and a market are held. */
 export function loadMarketMemberData(store: Store, run: RunContext) {
   if (!filled(run.sessionKey) || !filled(run.marketCode)) return;
-  start(handleGetDailyPromotions(store, run));
-  start(handleGetStampCards(store, run));
+  start(loadList(store, run, 'dailyPromotions'));
+  start(loadList(store, run, 'stampCards'));
 }
 
 let heldSession = false;
@@ -296,8 +346,8 @@ export function loadMemberData(store: Store, run: RunContext) {
   }
   heldSession = true;
   start(handleGetMemberInfo(store, run));
-  start(handleGetInboxMessages(store, run));
-  start(handleGetCoupons(store, run));
+  start(loadList(store, run, 'inbox'));
+  start(loadList(store, run, 'coupons'));
 }
 
 /** Drops what the last member's session loaded, and any of its answers still on the way. */
@@ -324,21 +374,21 @@ export function loadMasterData(store: Store, run: RunContext, onForcedUpdate: ()
   if (!filled(run.lang)) return;
   changeLanguage(run.lang);
   storeLanguage(run.lang);
-  start(getRewards(store, run));
-  start(getRewardCategory(store, run));
-  start(getPromotions(store, run));
-  start(handleGeneralContents(store, run));
+  start(loadList(store, run, 'rewards'));
+  start(loadList(store, run, 'rewardCategories'));
+  start(loadList(store, run, 'promotions'));
+  start(loadList(store, run, 'generalContents'));
   start(handleGetMarketList(store, run, onForcedUpdate));
   start(handleGetLocationList(store, run));
-  start(handleGetBanners(store, run));
+  start(loadList(store, run, 'banners'));
 }
 
 /** Effect 6: what depends on the market and the language. */
 export function reloadMarketData(store: Store, run: RunContext) {
-  start(getPromotions(store, run));
-  start(handleGeneralContents(store, run));
-  start(handleGetBanners(store, run));
-  start(handleGetStampPrograms(store, run));
+  start(loadList(store, run, 'promotions'));
+  start(loadList(store, run, 'generalContents'));
+  start(loadList(store, run, 'banners'));
+  start(loadList(store, run, 'stampPrograms'));
 }
 
 /** Effect 7: keeps the member card's header on the phone, for showing it without a network. */

@@ -23,10 +23,7 @@ export function Container({ children, containerStyle, imgBackground }: Container
   return (
     <View style={[s.root, containerStyle]}>
       <View style={s.picture}>
-        {/* The picture lies behind the content, stretched over the whole root. */}
-        {imgBackground ? (
-          <Image source={imgBackground} resizeMode="stretch" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
-        ) : null}
+        {imgBackground ? <Image source={imgBackground} resizeMode="stretch" style={StyleSheet.absoluteFill} /> : null}
         {children}
       </View>
     </View>

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '@/theme';
+
 export type IconButtonProps = {
   children?: ReactNode;
   onPress?: () => void;
@@ -16,8 +18,6 @@ export type IconButtonProps = {
   testID?: string;
 };
 
-const MIN_TARGET = 44;
-
 /** A plain pressable around an icon (no repeat-press lock), named for screen readers. */
 export function IconButton({
   children,
@@ -32,7 +32,7 @@ export function IconButton({
 }: IconButtonProps) {
   // The touch area grows by padding that a negative margin takes back, so the
   // layout stays that of the icon and the browser gets the same target.
-  const slop = Math.max(hitSlop, (MIN_TARGET - size) / 2, 0);
+  const slop = Math.max(hitSlop, (MIN_TOUCH_SIZE - size) / 2, 0);
   return (
     <TouchableOpacity
       accessibilityRole="button"

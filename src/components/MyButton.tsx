@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppTheme, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, type Theme } from '@/theme';
 
 import { MyText } from './MyText';
 import { SingleClickTouchableOpacity } from './SingleClickTouchableOpacity';
@@ -33,8 +33,6 @@ export type MyButtonProps = {
   accessibilityLabel?: string;
   testID?: string;
 };
-
-const MIN_TARGET = 44;
 
 type Look = { container: ViewStyle; label: string; spinner: string };
 
@@ -81,7 +79,7 @@ export function MyButton({
   const resolved = named === 'primary' ? theme.colors.PRIMARY.MAIN : named;
   const look = buttonLook(theme, variant, resolved, disable);
   const { fontFamily, fontSize } = theme.typography;
-  const slop = Math.max(0, (MIN_TARGET - height) / 2);
+  const slop = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
 
   const label = (
     <MyText

@@ -1,7 +1,7 @@
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { IconCheckboxOff, IconCheckboxOn } from '@/assets/images';
-import { useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
 
 import type { MyFieldProps } from './fieldTypes';
 import { MyText } from './MyText';
@@ -70,7 +70,7 @@ export function MyFieldCheckbox({
             accessibilityLabel={item.label}
             disabled={disable}
             onPress={() => onPress?.(item.value)}
-            style={{ width: (width - 56) / 2, minHeight: 44, flexDirection: 'row', alignItems: 'center' }}>
+            style={{ width: (width - 56) / 2, minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center' }}>
             {ticked ? (
               <IconCheckboxOn width={checkboxIconSize} height={checkboxIconSize} />
             ) : (
@@ -106,7 +106,7 @@ export function MyFieldAgreement({ title, checked = false, onPress, darkMode = f
         accessibilityLabel={title}
         onPress={() => onPress?.()}
         hitSlop={10}
-        style={{ minWidth: 24, minHeight: 44, justifyContent: 'center' }}>
+        style={{ minWidth: 24, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' }}>
         {checked ? (
           <IconCheckboxOn width={24} height={24} />
         ) : (

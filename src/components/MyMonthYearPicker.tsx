@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useThemedStyles, type Theme } from '@/theme';
 
 import { ModalPresenter } from './ModalPresenter';
 import { clampMonth, firstOfMonth, monthRange, startingChoice, yearRange } from './monthYearRange';
@@ -39,7 +39,7 @@ const styles = ({ colors }: Theme) => ({
   wheels: { flexDirection: 'row' } satisfies ViewStyle,
   wheel: { flex: 1 } satisfies ViewStyle,
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 } satisfies ViewStyle,
-  button: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' } satisfies ViewStyle,
+  button: { paddingHorizontal: 16, paddingVertical: 10, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' } satisfies ViewStyle,
   // The palette has no darker grey for the cancel label; the disabled grey reads well on white.
   cancel: { color: colors.DISABLE.DARK },
   confirm: { color: colors.PRIMARY.MAIN },

@@ -9,7 +9,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
 
 import { MyText } from './MyText';
 
@@ -88,7 +88,7 @@ export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
       activeColor={colors.PRIMARY.MAIN}
       inactiveColor={INACTIVE_LABEL}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
-      tabStyle={{ width: 'auto', minWidth: 80, minHeight: 44 }}
+      tabStyle={{ width: 'auto', minWidth: 80, minHeight: MIN_TOUCH_SIZE }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}
     />
   );

@@ -16,12 +16,12 @@ import {
 } from '@/assets/images/icons';
 import { shadowStyle } from '@/components/shadow';
 import { sessionKeyAtom } from '@/state/atoms';
+import { isMember } from '@/state/session';
 import { useThemedStyles, type Theme } from '@/theme';
 
 import { navigateBack } from './navigate';
 import { HomeView, MyAccountView, QrCodeView, RewardView } from './pendingScreens';
 import { TabButton } from './TabButton';
-import { isMember } from '@/state/session';
 import type { StackScreenProps, TabName, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,12 +1,10 @@
 import { ssoLogin } from '@/api/calls';
 import { APP_URL, DEEP_LINK_URL } from '@/api/settings';
-import i18n from '@/i18n';
-import { createAlert } from '@/utils/alert';
+import { isMember } from '@/state/session';
+import { isSessionExpiredCode, showSessionExpiredAlert } from '@/utils/answers';
 
 import { codeAfter, isWebAddress, lastSegment } from './linkWords';
 import { navigateBack, navigateToTarget, type NavigationLike } from './navigate';
-import { isMember } from '@/state/session';
-
 import { gate, homeTab, tab } from './targets';
 import type { Target } from './types';
 
@@ -149,14 +147,7 @@ async function openSingleSignOnPage(
   const answer = await ssoLogin(undefined, sessionKey, ssoTokenOf(url));
   if (!answer) return;
   if (answer.code !== 0) {
-    if (String(answer.code).includes('401')) {
-      createAlert({
-        title: i18n.t('errorMessage.sessionKeyExpired'),
-        message: i18n.t('errorMessage.loginAgain'),
-        cancelButtonText: i18n.t('errorMessage.goToLogin'),
-        cancelButtonOnPress: handleSessionKeyExpired,
-      });
-    }
+    if (isSessionExpiredCode(answer.code)) showSessionExpiredAlert(() => handleSessionKeyExpired?.());
     return;
   }
   const address = answer.data?.url;

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MyText } from '@/components/MyText';
+import { PAGE_BACKGROUND } from '@/theme';
 
 export { HomeView } from '@/screens/home/HomeView';
 export { MyAccountView } from '@/screens/membership/myAccount/MyAccountView';
@@ -28,5 +29,5 @@ export function QrCodeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fbf9f9' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PAGE_BACKGROUND },
 });

@@ -1,5 +1,4 @@
 import { TEST_BUILD } from '@/api/settings';
-import { KitGalleryView } from '@/components/gallery/KitGalleryView';
 import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
 
@@ -21,7 +20,7 @@ export const stackRoutes: StackRoute[] = [
   { name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE },
 
   // Account and onboarding
-  ...(accountRoutes as readonly StackRoute[]),
+  ...accountRoutes,
 
   // Membership
   ...membershipRoutes,
@@ -32,5 +31,12 @@ export const stackRoutes: StackRoute[] = [
   // Home and information
 
   // The widget gallery of the browser tests, at /__kit
-  ...(TEST_BUILD ? [{ name: 'KitGallery', component: KitGalleryView } satisfies StackRoute] : []),
+  ...(TEST_BUILD ? [galleryRoute()] : []),
 ];
+
+/** The gallery's route; its module is loaded only when a test build asks for it. */
+function galleryRoute(): StackRoute {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a release build never evaluates the gallery
+  const gallery: typeof import('@/components/gallery/KitGalleryView') = require('@/components/gallery/KitGalleryView');
+  return { name: 'KitGallery', component: gallery.KitGalleryView };
+}

@@ -10,6 +10,7 @@ import {
 } from '@/state/atoms';
 import { isMember } from '@/state/session';
 import { appStore } from '@/state/store';
+import { listOf } from '@/utils/lists';
 
 import { lastSegment } from './linkWords';
 import type { TabName, Target } from './types';
@@ -24,8 +25,6 @@ export type LinkContext = {
   promotions: PromotionActivity[];
   memberTier: string | undefined;
 };
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 /** The parameters of the Home tab route. */
 export const HOME_TAB = ['Tabs', { screen: 'HomeTab' }] as const;

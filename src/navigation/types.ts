@@ -17,6 +17,7 @@ import type {
   StampCard,
   StampProgram,
 } from '@/api/records';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 
 /** The tabs of the bottom bar, in bar order. */
 export type TabParamList = {
@@ -66,10 +67,10 @@ export type RootStackParamList = {
   Auth: { shouldGoBack?: boolean } | undefined;
   Login: undefined;
   Register: undefined;
-  RegisterOldPhysicalCardMember: { phone: { mobile_phone_prefix: string; mobile_phone: string } };
+  RegisterOldPhysicalCardMember: { phone: PhoneValue };
   RegisterInfo: {
     info: {
-      phone?: { mobile_phone_prefix: string; mobile_phone: string };
+      phone?: PhoneValue;
       memberStatus: 'newMember' | 'oldAppMember' | 'oldPhysicalCardMember';
     };
   };

@@ -3,3 +3,4 @@ export { typography, type Typography, type FontSizeName } from './typography';
 export { MyThemeContext, theme, type Theme } from './MyThemeContext';
 export { useAppTheme, useTheme, useThemedStyles, type StyleFactory } from './hooks';
 export { useAppFonts, FONT_FILES } from './fonts';
+export { MIN_TOUCH_SIZE, PAGE_BACKGROUND } from './layout';

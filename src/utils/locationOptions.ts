@@ -1,12 +1,13 @@
 import type { AreaDistrictEntry, Code, LocationOption } from '@/api/records';
 
+import { listOf } from './lists';
+
 type Place = { code?: unknown; name?: unknown };
 type HousingEstate = Place;
 type SubDistrict = Place & { housingEstates?: unknown };
 type District = Place & { subDistricts?: unknown };
 type Area = Place & { districts?: unknown };
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 // Codes stay as the server gives them (numbers); anything else is no code.
 const codeOf = (value: unknown): Code => (typeof value === 'number' || typeof value === 'string' ? value : '');
 const option = (place: Place, parent: Place): LocationOption => ({

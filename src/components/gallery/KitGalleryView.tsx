@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ImageHomePageBg1, IconTopbarInfo } from '@/assets/images';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import {
   ConfirmCompletedView,
@@ -81,7 +81,7 @@ const SPINNER_MS = 800;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 const styles = ({ colors }: Theme) => ({
-  page: { backgroundColor: '#fbf9f9' } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   content: { paddingBottom: 80 } satisfies ViewStyle,
   card: { marginHorizontal: 20, marginTop: 20, padding: 16, gap: 12 } satisfies ViewStyle,
   tabs: { height: 160, overflow: 'hidden' } satisfies ViewStyle,
@@ -280,7 +280,7 @@ export function KitGalleryView() {
         </Section>
 
         <Section title="HTML">
-          <MyRenderHTML html={HTML} contentWidth={width - 72} tableBackgroundColor="#fbf9f9" onLinkPress={setLastLink} />
+          <MyRenderHTML html={HTML} contentWidth={width - 72} tableBackgroundColor={PAGE_BACKGROUND} onLinkPress={setLastLink} />
           <MyText>{`Last link: ${lastLink}`}</MyText>
         </Section>
 

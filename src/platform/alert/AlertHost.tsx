@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_SIZE } from '@/theme/layout';
+
 import { dialogQueue } from './dialogs';
 
 /** Draws the newest waiting alert as a modal dialog over the page. */
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: '#000' },
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: MIN_TOUCH_SIZE, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   // A blue dark enough to read on white (4.5:1 and more).
   buttonText: { fontSize: 15, color: '#0062cc', fontWeight: '600' },
   destructive: { color: '#d71920' },

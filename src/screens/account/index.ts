@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { StackRoute } from '@/navigation/types';
 
 import { AuthView } from './landing/AuthView';
 import { ChangePasswordView } from './passwords/ChangePasswordView';
@@ -13,10 +13,8 @@ import { RegisterOldPhysicalCardMemberView } from './registration/RegisterOldPhy
 import { RegisterView } from './registration/RegisterView';
 import { ResetPasswordView } from './passwords/ResetPasswordView';
 
-export type AccountRoute = { name: string; component: ComponentType; options?: Record<string, unknown> };
-
 /** The account screens under their route names, for the stack navigator. */
-export const accountRoutes: readonly AccountRoute[] = [
+export const accountRoutes: StackRoute[] = [
   { name: 'Auth', component: AuthView },
   { name: 'Login', component: LoginView },
   { name: 'Register', component: RegisterView },
@@ -42,12 +40,7 @@ export {
 };
 export { MyOtpButton, type MyOtpButtonProps } from './otp/MyOtpButton';
 export { MyPasswordCheck, type MyPasswordCheckProps } from './passwords/MyPasswordCheck';
-export { handleSessionKeyExpired, useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
-export { disableBiometricLogin } from '@/screens/shared/biometricLogin';
-export { keepLogin, keepSessionKey } from '@/state/session';
 export { registerInfoParams, type MemberStatus } from './registration/register';
 export { passwordRule, confirmationRule, phoneRule, emptyPhone } from './common/formRules';
 export { PersonalInformationView, RegisterInfoView, SelectMarketView, SettingView, TutorialView };
-export { EnableBiometricsSheet, type EnableBiometricsSheetProps } from '@/screens/shared/EnableBiometricsSheet';
-export { enableBiometrics } from '@/screens/shared/enableBiometrics';
 export { handleAppComeBack, useAppComeBack } from './settings/handleAppComeBack';

@@ -26,12 +26,11 @@ import type { TabParamList } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { adoptDefaultMarket } from './homeGuards';
 import { useHomeGuards } from './useHomeGuards';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = ({ colors }: Theme) => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,

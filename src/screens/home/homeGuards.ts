@@ -2,13 +2,13 @@
 // session signal of the start-up profile read, market links and updates.
 import { Platform } from 'react-native';
 
-import { getMemberProfile, updateMemberProfile } from '@/api/calls';
+import { updateMemberProfile } from '@/api/calls';
 import type { GeneralContent, MaintenanceMode, Market, MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
 import { isMember } from '@/state/session';
 import { device } from '@/platform/device';
 import { tryStore, type Store } from '@/state/session';
-import { showSuspensionAlert } from '@/screens/shared/getMemberInfo';
+import { rereadMemberInfo, showSuspensionAlert } from '@/screens/shared/getMemberInfo';
 import {
   buildAtom,
   finishTutorialAtom,
@@ -16,7 +16,6 @@ import {
   langAtom,
   maintenanceModeAtom,
   marketAtom,
-  memberInfoAtom,
   selectedMarketAtom,
   selectedMarketCodeAtom,
   sessionKeyAtom,
@@ -96,10 +95,7 @@ export async function handleDeepLinkUpdateMarket(store: Store, code: string, onE
   );
   await handleAnswer(answer, {
     onSuccess: async () => {
-      const profile = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
-      if (profile?.code === 0 && profile.data && typeof profile.data === 'object') {
-        store.set(memberInfoAtom, profile.data);
-      }
+      await rereadMemberInfo(store);
       await keepMarket(store, market);
     },
     cases: [sessionExpiredCase(onExpired, 'A')],

@@ -1,7 +1,8 @@
 // The member pages' profile re-read: reads the profile again, keeps what the
-// page asks for and turns the other answers into the page's fixed alerts.
+// page asks for and turns the other answers into the page's fixed alerts; and
+// its quiet form, after a change the member made.
 import { getMemberProfile } from '@/api/calls';
-import type { MemberProfile } from '@/api/records';
+import type { ApiEnvelope, MemberProfile } from '@/api/records';
 import i18n from '@/i18n';
 import type { Store } from '@/state/session';
 import { langAtom, memberInfoAtom, sessionKeyAtom, showAlertAtom } from '@/state/atoms';
@@ -99,12 +100,40 @@ export async function getMemberInfo(
   await handleAnswer<Answer>(answer, {
     ...handlersOf(answerSet, store, onExpired),
     onSuccess: () => {
-      const data = answer?.data;
-      if (!data || typeof data !== 'object') return;
+      const data = profileOf(answer);
+      if (!data) return;
       profile = data;
       if (storeVariant === 'whole') store.set(memberInfoAtom, data);
       if (storeVariant === 'details') store.set(memberInfoAtom, withNewDetails(store.get(memberInfoAtom), data));
     },
   });
   return profile;
+}
+
+type ProfileAnswer = ApiEnvelope<MemberProfile> | undefined;
+
+/** The profile a code-0 answer holds, else null. */
+function profileOf(answer: ProfileAnswer): MemberProfile | null {
+  const data = answer?.code === 0 ? answer.data : undefined;
+  return data && typeof data === 'object' ? data : null;
+}
+
+/** The language and session key to read with, where they are not the ones held now. */
+export type ReadWith = { lang?: string | null; sessionKey?: string | null };
+
+/**
+ * The quiet re-read after a change the member made: reads the whole profile
+ * and holds it on code 0; any other answer changes nothing and shows nothing.
+ * Completes with the answer and the profile it held (null unless 0).
+ */
+export async function rereadMemberInfo(
+  store: Store,
+  using: ReadWith = {},
+): Promise<{ answer: ProfileAnswer; profile: MemberProfile | null }> {
+  const lang = 'lang' in using ? using.lang : store.get(langAtom);
+  const sessionKey = 'sessionKey' in using ? using.sessionKey : store.get(sessionKeyAtom);
+  const answer = await getMemberProfile(lang, sessionKey);
+  const profile = profileOf(answer);
+  if (profile) store.set(memberInfoAtom, profile);
+  return { answer, profile };
 }

@@ -9,12 +9,12 @@ import { Container } from '@/components/Container';
 import { useFloatingBar } from '@/components/floatingBar';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 const PANEL_RADIUS = 24;
 
 const styles = ({ colors }: Theme) => ({
-  page: { backgroundColor: '#fbf9f9' } satisfies ViewStyle,
+  page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 999, paddingHorizontal: 10 } satisfies ViewStyle,
   barRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' } satisfies ViewStyle,
   panel: {

@@ -6,7 +6,7 @@ import i18n, { fieldMessage } from '@/i18n';
 import { countryCodeList } from '@/utils/options';
 import { hkMobilePattern, otpPattern, passwordPattern } from '@/utils/patterns';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 
 const requiredMessage = (fieldKey: string) => () => fieldMessage('validation.fieldRequiredMessage', fieldKey);
 const patternMessage = (fieldKey: string) => () => fieldMessage('validation.fieldPatternValidation', fieldKey);

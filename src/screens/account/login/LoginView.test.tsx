@@ -7,6 +7,7 @@ import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } 
 import { login } from '@/api/calls';
 
 import { enableBiometrics } from '@/screens/shared/enableBiometrics';
+import * as loginFlow from './login';
 import { LoginView } from './LoginView';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
@@ -19,6 +20,20 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakeBiometricSensor.set(null);
 });
+
+/** The biometric login's promise, once the page starts it. */
+function spyFlow() {
+  let running: Promise<unknown> | undefined;
+  const original = loginFlow.loginWithBiometrics;
+  const spy = jest.spyOn(loginFlow, 'loginWithBiometrics').mockImplementation((...args) => (running = original(...args)));
+  return {
+    async done() {
+      while (!running) await new Promise((resolve) => setTimeout(resolve, 5));
+      await running;
+      spy.mockRestore();
+    },
+  };
+}
 
 async function draw(store = guestStore()) {
   const navigation = createTestNavigation();
@@ -99,14 +114,15 @@ describe('the biometric pill', () => {
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
     const biometricButton = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
     expect(biometricButton).toHaveStyle({ minHeight: 44, minWidth: 44 });
-    // The prompt and the login run on after the press: pressed and waited for inside one act, so
-    // their last updates land in the test.
+    // The prompt and the login run on after the press: the press and the whole
+    // flow (spied for its promise) stay inside one act, so every update lands in the test.
+    const flow = spyFlow();
     await act(async () => {
-      void fireEvent.press(biometricButton);
-      while (navigation.navigate.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      biometricButton.props.onClick({ nativeEvent: {} });
+      await flow.done();
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
     expect(loginButton()).not.toBeBusy();
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
     expect(requestsTo(service(), 'POST', 'api/v1/member/session')[0].body).toMatchObject({ loginIdType: 'biometricID' });
   });
 

@@ -7,18 +7,19 @@ import * as yup from 'yup';
 import { IconFaceId } from '@/assets/images';
 import { IconButton } from '@/components/IconButton';
 import { MyButton } from '@/components/MyButton';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { MyText } from '@/components/MyText';
 import { Row } from '@/components/Row';
+import { PhoneField } from '@/screens/shared/PhoneField';
+import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
+import { useBusy } from '@/screens/shared/useBusy';
 import { useThemedStyles, type Theme } from '@/theme';
 
 import { emptyPhone, phoneRule, requiredRule } from '../common/formRules';
-import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, promptForBiometricId, type PhoneValue } from './login';
 import { PasswordField } from '../common/PasswordField';
-import { PhoneField } from '@/screens/shared/PhoneField';
 import { PictureFormLayout } from '../common/PictureFormLayout';
 import { useAccountNavigation } from '../common/useAccountNavigation';
-import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
-import { useBusy } from '@/screens/shared/useBusy';
+import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, promptForBiometricId } from './login';
 
 type LoginForm = { phone: PhoneValue; password: string };
 
@@ -60,12 +61,14 @@ export function LoginView() {
 
   const handleLogin = (values: LoginForm) => whileBusy(() => passwordLogin(ctx, values, () => setValue('password', '')));
 
+  // The busy flag covers the prompt too: the page waits from the press on.
   const handleBiometricsLogin = async () => {
     const typed = getValues('phone').mobile_phone;
     if (!biometricLoginAllowed(ctx.store, typed)) return;
-    const biometricId = await promptForBiometricId(ctx.store);
-    if (!biometricId) return;
-    await whileBusy(() => loginWithBiometrics(ctx, biometricId, typed));
+    await whileBusy(async () => {
+      const biometricId = await promptForBiometricId(ctx.store);
+      if (biometricId) await loginWithBiometrics(ctx, biometricId, typed);
+    });
   };
 
   const ready = (phone?.mobile_phone ?? '').length === 8 && password !== '';

@@ -1,7 +1,10 @@
 // Password and biometric login, and the step after either.
 import { getMemberProfile, login, updateMemberProfile } from '@/api/calls';
 import type { ApiEnvelope, LoginAnswer, ProfileUpdateRequest } from '@/api/records';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import i18n from '@/i18n';
+import { HOME_TAB } from '@/navigation/targets';
+import type { AppNavigate } from '@/navigation/types';
 import {
   biometricsAtom,
   langAtom,
@@ -10,18 +13,10 @@ import {
   mobileNoAtom,
   notificationAtom,
 } from '@/state/atoms';
-import { createAlert } from '@/utils/alert';
-import {
-  alertCase,
-  handleAnswer,
-  sessionExpiredCase,
-  showGenericErrorAlert,
-} from '@/utils/answers';
-import { createBiometricPrompt } from '@/utils/biometrics';
-
-import type { AppNavigate } from '@/navigation/types';
-import { HOME_TAB } from '@/navigation/targets';
 import { isText, keepLogin, marketAndToken, type Store } from '@/state/session';
+import { createAlert } from '@/utils/alert';
+import { alertCase, handleAnswer, sessionExpiredCase, showGenericErrorAlert } from '@/utils/answers';
+import { createBiometricPrompt } from '@/utils/biometrics';
 
 export type LoginContext = {
   store: Store;
@@ -29,8 +24,6 @@ export type LoginContext = {
   /** The screen's session-expired path. */
   onSessionExpired: () => unknown;
 };
-
-export type PhoneValue = { mobile_phone_prefix: string; mobile_phone: string };
 
 type LoginEnvelope = ApiEnvelope<LoginAnswer>;
 

@@ -18,13 +18,12 @@ import { SingleClickTouchableOpacity } from '@/components/SingleClickTouchableOp
 import type { AppNavigation } from '@/navigation/types';
 import { areaDistrictMapAtom, marketAtom, selectedMarketAtom } from '@/state/atoms';
 import { useKitLabel } from '@/components/kitLabels';
-import { useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { buildMarketTabs, handleSelectMarket, marketsOfTab, type MarketTab } from './selectMarket';
 import { HOME_TAB } from '@/navigation/targets';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 
-const PAGE_BACKGROUND = '#fbf9f9';
 
 const styles = ({ colors }: Theme) => ({
   list: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,

@@ -1,9 +1,9 @@
 // The market chooser's tabs and lists, and the choice itself.
-import { getMemberProfile, updateMemberProfile } from '@/api/calls';
+import { updateMemberProfile } from '@/api/calls';
 import type { AreaDistrictEntry, Market } from '@/api/records';
+import { rereadMemberInfo } from '@/screens/shared/getMemberInfo';
 import {
   langAtom,
-  memberInfoAtom,
   scrollToTopAtom,
   selectedMarketAtom,
   selectedMarketCodeAtom,
@@ -81,9 +81,7 @@ export async function handleSelectMarket(
       await keepChoice(store, market);
       close();
       // Lands whenever it arrives; the choice stands either way.
-      void getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom)).then((profile) => {
-        if (profile?.code === 0 && profile.data) store.set(memberInfoAtom, profile.data);
-      });
+      void rereadMemberInfo(store);
     },
     cases: [sessionExpiredCase(onExpired)],
   });

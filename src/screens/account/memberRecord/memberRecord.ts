@@ -2,24 +2,22 @@
 // does in each of the three modes.
 import * as yup from 'yup';
 
-import { getLocationList, getMemberProfile, memberRegistration, updateMemberProfile } from '@/api/calls';
+import { getLocationList, memberRegistration, updateMemberProfile } from '@/api/calls';
 import type {
   MemberProfile,
   MemberRegistrationRequest,
   ProfileDetails,
   ProfileUpdateRequest,
 } from '@/api/records';
-import { buildLocationOptions } from '@/utils/locationOptions';
+import { rereadMemberInfo } from '@/screens/shared/getMemberInfo';
+import { holdLocationLists } from '@/state/locationLists';
 import i18n, { fieldMessage } from '@/i18n';
 import {
-  areaDistrictMapAtom,
   districtAtom,
-  housingEstateAtom,
   langAtom,
   memberInfoAtom,
   mobileNoAtom,
   sessionKeyAtom,
-  subDistrictAtom,
 } from '@/state/atoms';
 import { storeMobileNo } from '@/state/storage';
 import { createAlert } from '@/utils/alert';
@@ -27,7 +25,7 @@ import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/util
 import { countryCodeList } from '@/utils/options';
 import { passwordPattern } from '@/utils/patterns';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import {
   atLeastOneRule,
   consentFields,
@@ -191,11 +189,10 @@ export async function registerNewMember(store: Store, navigate: AppNavigate, val
       const lang = store.get(langAtom);
       await keepNewSession(store, sessionKey, null);
       await keepMobileNo(store, values.phone.mobile_phone);
-      const profile = await getMemberProfile(lang, sessionKey);
-      if (profile?.code === 0 && profile.data) {
-        store.set(memberInfoAtom, profile.data);
-        await keepProfileMemberNo(store, profile.data);
-        if (!isText(profile.data.profileDetails?.defaultProperty)) {
+      const { profile } = await rereadMemberInfo(store, { lang, sessionKey });
+      if (profile) {
+        await keepProfileMemberNo(store, profile);
+        if (!isText(profile.profileDetails?.defaultProperty)) {
           await answerOf(() => updateMemberProfile({ ...marketAndToken(store), optInPush: true }, lang, sessionKey));
         }
       }
@@ -263,11 +260,10 @@ export async function updateOldMember(
     onSuccess: async () => {
       const record = store.get(memberInfoAtom)?.profileDetails;
       await keepMobileNo(store, info.phone?.mobile_phone || textOf(record?.mobileNo));
-      const profile = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
-      if (profile?.code !== 0 || !profile.data) return;
-      store.set(memberInfoAtom, profile.data);
-      await keepProfileMemberNo(store, profile.data);
-      const cards = profile.data.octopusCards;
+      const { profile } = await rereadMemberInfo(store);
+      if (!profile) return;
+      await keepProfileMemberNo(store, profile);
+      const cards = profile.octopusCards;
       if (!Array.isArray(cards) || cards.length === 0) next = 'bindOctopus';
       else next = supportsBiometrics ? 'offerBiometrics' : 'complete';
     },
@@ -284,9 +280,5 @@ export async function loadLocationOptions(store: Store): Promise<void> {
   if (store.get(districtAtom).length > 0) return;
   const answer = await getLocationList(store.get(langAtom));
   if (!answer) return;
-  const options = buildLocationOptions(answer.data, i18n.t('pleaseSelect'));
-  if (options.districts) store.set(districtAtom, options.districts);
-  if (options.subDistricts) store.set(subDistrictAtom, options.subDistricts);
-  if (options.housingEstates) store.set(housingEstateAtom, options.housingEstates);
-  store.set(areaDistrictMapAtom, options.areaMap);
+  holdLocationLists(store, answer.data);
 }

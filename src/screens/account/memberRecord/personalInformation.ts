@@ -2,10 +2,11 @@
 // the reads and save.
 import * as yup from 'yup';
 
-import { getMemberProfile, updateMemberProfile } from '@/api/calls';
+import { updateMemberProfile } from '@/api/calls';
 import type { MemberProfile, ProfileDetails, ProfileUpdateRequest } from '@/api/records';
-import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
-import { answerOf, handleAnswer, sessionExpiredCase } from '@/utils/answers';
+import { getMemberInfo, rereadMemberInfo } from '@/screens/shared/getMemberInfo';
+import { langAtom, sessionKeyAtom } from '@/state/atoms';
+import { answerOf, handleAnswer } from '@/utils/answers';
 
 import {
   atLeastOneRule,
@@ -67,15 +68,7 @@ export function showsVerifiedMark(profile: MemberProfile | null | undefined, typ
 
 /** Refreshes the held profile; a "401" answer shows the session-expired alert, anything else keeps it. */
 export async function refreshPersonalInfo(store: Store, onExpired: () => unknown): Promise<void> {
-  const answer = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
-  await handleAnswer(answer, {
-    onSuccess: ({ data }) => {
-      if (data) store.set(memberInfoAtom, data);
-    },
-    cases: [sessionExpiredCase(onExpired)],
-    onNetworkError: () => undefined,
-    onOtherwise: () => undefined,
-  });
+  await getMemberInfo(store, { answerSet: 'D', storeVariant: 'whole', onExpired });
 }
 
 /** Saves the page; true on success, after which the held profile is the one read back. */
@@ -91,8 +84,7 @@ export async function savePersonalInfo(
   await handleAnswer(answer, {
     onSuccess: async () => {
       saved = true;
-      const profile = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
-      if (profile?.code === 0 && profile.data) store.set(memberInfoAtom, profile.data);
+      await rereadMemberInfo(store);
     },
     cases: profileUpdateCases(onExpired),
   });

@@ -7,7 +7,7 @@ import { MyButton } from '@/components/MyButton';
 import { useAppTheme } from '@/theme';
 import { hkMobilePattern } from '@/utils/patterns';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { OTP_WAIT_SECONDS, otpRequestAllowed, requestOtp, type OtpRoad } from './otp';
 import { useAccountNavigation } from '../common/useAccountNavigation';
 import { useBusy } from '@/screens/shared/useBusy';

@@ -6,7 +6,7 @@ import { MyText } from '@/components/MyText';
 import { Row } from '@/components/Row';
 import { useAppTheme } from '@/theme';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { MyOtpButton } from './MyOtpButton';
 import type { OtpRoad } from './otp';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';

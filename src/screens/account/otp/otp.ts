@@ -7,7 +7,7 @@ import { deviceIdAtom, langAtom, otpVerificationTokenAtom } from '@/state/atoms'
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import type { AppNavigate } from '@/navigation/types';
 import { isText, type Store } from '@/state/session';
 

@@ -4,7 +4,7 @@ import { useForm, useWatch } from 'react-hook-form';
 import * as yup from 'yup';
 
 import { emptyPhone, otpRule, phoneRule } from '../common/formRules';
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { codeIsForRequestedNumber, createCheckLock } from './otp';
 import type { AppNavigate } from '@/navigation/types';
 import type { Store } from '@/state/session';

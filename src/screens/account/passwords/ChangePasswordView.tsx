@@ -7,9 +7,10 @@ import * as yup from 'yup';
 
 import { ConfirmCompletedView } from '@/components/ConfirmCompletedView';
 import { Container } from '@/components/Container';
+import { PAGE_BACKGROUND } from '@/theme';
 import { MyButton } from '@/components/MyButton';
 
-import { FormPage, PAGE_BACKGROUND } from './FormPage';
+import { FormPage } from './FormPage';
 import { confirmationRule, passwordRule } from '../common/formRules';
 import { MyPasswordCheck } from './MyPasswordCheck';
 import { PasswordField } from '../common/PasswordField';

@@ -3,10 +3,10 @@ import { View, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Container } from '@/components/Container';
+import { PAGE_BACKGROUND } from '@/theme';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 
-export const PAGE_BACKGROUND = '#fbf9f9';
 
 const content: ViewStyle = { paddingHorizontal: 20, paddingTop: 20, gap: 16 };
 

@@ -5,7 +5,7 @@ import type { ApiEnvelope, OtpVerifyAnswer } from '@/api/records';
 import { langAtom, memberInfoAtom, otpVerificationTokenAtom, sessionKeyAtom } from '@/state/atoms';
 import { alertCase, answerOf, handleAnswer } from '@/utils/answers';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { checkCode, showMemberNotFoundAlert } from '../otp/otp';
 import { registerInfoParams } from '../registration/register';
 import type { AppNavigate } from '@/navigation/types';

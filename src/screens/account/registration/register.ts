@@ -1,12 +1,12 @@
 // The registration page's code check and where each verdict leads.
-import { getMemberProfile } from '@/api/calls';
 import type { ApiEnvelope, OtpVerifyAnswer } from '@/api/records';
+import { rereadMemberInfo } from '@/screens/shared/getMemberInfo';
 import i18n from '@/i18n';
-import { langAtom, memberInfoAtom } from '@/state/atoms';
+import { memberInfoAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 
-import type { PhoneValue } from '../login/login';
+import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { checkCode } from '../otp/otp';
 import type { AppNavigate } from '@/navigation/types';
 import { leaveBiometricsTo } from '@/screens/shared/biometricLogin';
@@ -29,9 +29,8 @@ async function adoptOldMember(store: Store, sessionKey: string) {
   await leaveBiometricsTo(store, null);
   keepSessionKey(store, sessionKey);
   store.set(memberInfoAtom, null);
-  const profile = await getMemberProfile(store.get(langAtom), sessionKey);
-  if (profile?.code === 0 && profile.data) store.set(memberInfoAtom, profile.data);
-  return profile;
+  const { answer } = await rereadMemberInfo(store, { sessionKey });
+  return answer;
 }
 
 export async function verifyRegistrationCode(store: Store, navigate: AppNavigate, phone: PhoneValue, code: string) {
