@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { answerAlert, button, text, waitForHomeTab } from './steps.ts';
 import { stored } from './member-steps.ts';
 
@@ -20,6 +20,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
 
   const tutorialTitle = page.getByRole('heading', { name: text('tutorial.spendMoreEarnMore.title') });
   await tutorialTitle.waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the tutorial');
   await button(page, text('tutorial.nextPageBtn')).click();
   await page.getByRole('heading', { name: text('tutorial.upgradeRewardCatalog.title') }).waitFor();
   await button(page, text('tutorial.skipTopBar')).click();
@@ -29,6 +30,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   await answerAlert(page, text('home.alertMessage.selectDefaultMarket.title'), text('home.alertMessage.selectDefaultMarket.btnText'));
   const chooser = page.getByRole('heading', { name: text('selectMarket.title') });
   await chooser.waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the market chooser');
   assert.equal(await button(page, 'Close').count(), 0, 'no close control before a choice');
 
   // Going back does not leave the chooser.

@@ -130,6 +130,10 @@ export const GIVEN_COLOURS: readonly { text: string; background: string; what: s
   { text: '#808080', background: '#ffffff', what: 'GREY.MAIN and DISABLE.DARK: inactive tab titles, muted and secondary texts' },
   { text: '#ffffff', background: '#d3d3d3', what: 'DISABLE.MAIN: the white title of a disabled button' },
   { text: '#ffffff', background: '#dfdfdf', what: 'the tier chip of the tier not held' },
+  { text: '#d3d3d3', background: '#fbf9f9', what: 'DISABLE.MAIN: the title of a disabled outlined button on the form page background' },
+  { text: '#d3d3d3', background: '#ffffff', what: 'DISABLE.MAIN: the title of a disabled outlined button' },
+  { text: '#808080', background: '#f1f1f1', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
+  { text: '#808080', background: '#f2f2f2', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
 ];
 
 const sameColour = (a?: string, b?: string) => a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();

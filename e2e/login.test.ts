@@ -30,6 +30,8 @@ after(() => stack?.stop());
 
 test('a password login lands on the Home tab with the session stored', async () => {
   const { page, context, errors } = await openApp(stack, '/login');
+  await heading(page, text('login.memberLogin')).waitFor();
+  await expectAccessible(page, 'the login page');
   await fillPasswordLogin(page, basic.mobileNo, basic.password);
   await waitForHomeTab(page);
 
@@ -116,6 +118,7 @@ test('an expired session sends the member to Login and keeps what a biometric lo
   }
 
   await heading(page, text('login.memberLogin')).waitFor();
+  await expectAccessible(page, 'the login page after an expired session');
   assert.equal(new URL(page.url()).pathname, '/login');
   const kept = await page.evaluate(() => ({
     sessionKey: localStorage.getItem('sessionKey'),

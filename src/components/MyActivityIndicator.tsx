@@ -12,7 +12,7 @@ export function MyActivityIndicator({ color }: MyActivityIndicatorProps) {
   const label = useKitLabel();
   return (
     <View style={[StyleSheet.absoluteFill, styles.box]} role="progressbar" aria-busy accessibilityLabel={label('loading')}>
-      <ActivityIndicator size="large" color={color ?? colors.PRIMARY.MAIN} />
+      <ActivityIndicator size="large" color={color ?? colors.PRIMARY.MAIN} accessibilityLabel={label('loading')} />
     </View>
   );
 }

@@ -12,6 +12,8 @@ import {
 
 import { useThemedStyles, type Theme } from '@/theme';
 
+import { FIELD_COLORS } from './fieldLooks';
+
 import { ModalPresenter } from './ModalPresenter';
 import { MyText } from './MyText';
 
@@ -48,7 +50,7 @@ const styles = ({ colors }: Theme) => ({
 });
 
 const itemColor = (item: PickerItem, placeholder?: PickerItem) =>
-  item.color ? { color: item.color } : item === placeholder ? { color: '#a8a8a8' } : null;
+  item.color ? { color: item.color } : item === placeholder ? { color: FIELD_COLORS.emptyChoice } : null;
 
 /** The label shown for a value: the matching item's, the placeholder's, or none. */
 export function pickerLabel(items: readonly PickerItem[], value: unknown, placeholder?: PickerItem): string {
