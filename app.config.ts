@@ -10,7 +10,7 @@ export const BUILD_SETTING_NAMES = [
   'DEEP_LINK_URL',
   'ANDROID_LINK',
   'IOS_LINK',
-  'ALIPAY_BINDING_URL',
+  'ALIPAY_BINDING_LINK',
   'TEST_BUILD',
 ] as const;
 

@@ -14,3 +14,19 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// A clipboard in memory, as a browser page has one: the copy controls write to
+// it and tests read it back with `navigator.clipboard.readText()` (one per test file).
+{
+  let held = '';
+  const host = (globalThis.navigator ?? Object.assign(globalThis, { navigator: {} }).navigator) as object;
+  Object.defineProperty(host, 'clipboard', {
+    configurable: true,
+    value: {
+      writeText: async (text: string) => {
+        held = text;
+      },
+      readText: async () => held,
+    },
+  });
+}

@@ -9,7 +9,10 @@ const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web',
 for (const platform of platforms) {
   const env = { ...process.env, ...(platform === 'web' ? e2eBuildSettings : {}), CI: '1' };
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'], {
+  // The phones' bytecode is built as a release build makes it: its source map apart.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'];
+  if (platform !== 'web') args.push('--source-maps');
+  const result = spawnSync('npx', args, {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

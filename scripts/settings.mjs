@@ -12,6 +12,6 @@ export const e2eBuildSettings = {
   DEEP_LINK_URL: 'tolvane://app',
   ANDROID_LINK: 'https://store.example/android/tolvane',
   IOS_LINK: 'https://store.example/ios/tolvane',
-  ALIPAY_BINDING_URL: 'https://pay.example/bind',
+  ALIPAY_BINDING_LINK: 'https://pay.example/bind',
   TEST_BUILD: '1',
 };

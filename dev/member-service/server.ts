@@ -53,7 +53,17 @@ export type StatePatch = {
   now?: string | null;
   /** Maintenance flags and minimum builds; null leaves a field out of the answer. */
   marketList?: { [K in keyof MarketFlags]?: MarketFlags[K] | null };
-  member?: { mobileNo: string; suspended?: boolean; firstTimeLogin?: boolean; pointBalance?: number; memberTier?: string };
+  member?: {
+    mobileNo: string;
+    suspended?: boolean;
+    firstTimeLogin?: boolean;
+    pointBalance?: number;
+    memberTier?: string;
+    /** The bound AlipayHK account's id, as the binding page would leave it; null unbinds. */
+    alipayId?: string | null;
+    /** The tier progress entries, in place of the seeded one. */
+    memberships?: Json[];
+  };
   payment?: { orderRef: string; orderStatus?: string; rewardApiStatus?: string; voided?: boolean };
   otpTtlMs?: number;
   paymentReturnUrl?: string;
@@ -134,8 +144,9 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
   if (patch.member) {
     const member = memberByMobile(state, patch.member.mobileNo);
     if (!member) return 'no member with that mobile number';
-    const { mobileNo: _mobileNo, suspended, ...profile } = patch.member;
+    const { mobileNo: _mobileNo, suspended, memberships, ...profile } = patch.member;
     if (suspended !== undefined) member.suspended = suspended;
+    if (memberships !== undefined) member.memberships = memberships;
     Object.assign(member.profile, profile);
   }
   if (patch.payment) {

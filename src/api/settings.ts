@@ -9,7 +9,7 @@ type SettingName =
   | 'DEEP_LINK_URL'
   | 'ANDROID_LINK'
   | 'IOS_LINK'
-  | 'ALIPAY_BINDING_URL'
+  | 'ALIPAY_BINDING_LINK'
   | 'TEST_BUILD';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Record<SettingName, unknown>> };
@@ -27,6 +27,6 @@ export const APP_URL = read('APP_URL');
 export const DEEP_LINK_URL = read('DEEP_LINK_URL');
 export const ANDROID_LINK = read('ANDROID_LINK');
 export const IOS_LINK = read('IOS_LINK');
-export const ALIPAY_BINDING_URL = read('ALIPAY_BINDING_URL');
+export const ALIPAY_BINDING_LINK = read('ALIPAY_BINDING_LINK');
 /** "1" in test builds only: the browser form may then stand in for a biometric sensor and a build number. */
 export const TEST_BUILD = read('TEST_BUILD') === '1';

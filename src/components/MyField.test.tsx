@@ -167,7 +167,7 @@ test('the chosen value is announced: as the value on phones, in the name in a br
   const items = [{ label: 'Sai Kung', value: 1 }];
   await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
   expect(screen.getByRole('button', { name: 'Area' })).toHaveAccessibilityValue({ text: 'Sai Kung' });
-  screen.unmount();
+  await screen.unmount();
 
   const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
   Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });

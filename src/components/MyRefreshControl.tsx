@@ -22,7 +22,11 @@ import { useAppTheme } from '@/theme';
 import { IconButton } from './IconButton';
 import { useKitLabel } from './kitLabels';
 
-export type MyRefreshControlProps = RefreshControlProps & { children?: ReactNode };
+export type MyRefreshControlProps = RefreshControlProps & {
+  children?: ReactNode;
+  /** How far above the bottom edge the refresh button sits (above a floating tab bar, say). */
+  buttonBottom?: number;
+};
 
 /** How far a pull from the top must travel to refresh. */
 export const PULL_DISTANCE = 70;
@@ -37,7 +41,14 @@ type ScrollChild = ReactElement<{ onScroll?: (e: NativeSyntheticEvent<NativeScro
  * down from the top on a touch screen, and a refresh button for everyone.
  * The scroll view hands this element its own content and style.
  */
-export function MyRefreshControl({ refreshing, onRefresh, enabled = true, children, style }: MyRefreshControlProps) {
+export function MyRefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  children,
+  style,
+  buttonBottom = 16,
+}: MyRefreshControlProps) {
   const { colors } = useAppTheme();
   const label = useKitLabel();
   const [atTop, setAtTop] = useState(true);
@@ -85,7 +96,7 @@ export function MyRefreshControl({ refreshing, onRefresh, enabled = true, childr
       ) : null}
       {scroll}
       {enabled ? (
-        <View style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1000 }}>
+        <View style={{ position: 'absolute', right: 16, bottom: buttonBottom, zIndex: 1000 }}>
           <IconButton
             label={refreshing ? label('refreshing') : label('refresh')}
             size={36}

@@ -28,6 +28,7 @@ export { isSafeLink, stripBackgroundColor } from './html';
 export { MyTabView, MyTabBar, type MyTabViewProps } from './MyTabView';
 export { MyPagination, type MyPaginationProps } from './MyPagination';
 export { MyPoint, type MyPointProps } from './MyPoint';
+export { MyQrCode, type MyQrCodeProps } from './MyQrCode';
 export { MyMarquee, type MyMarqueeProps } from './MyMarquee';
 export { MyRefreshControl } from './MyRefreshControl';
 export { ModalPresenter, type ModalPresenterProps } from './ModalPresenter';

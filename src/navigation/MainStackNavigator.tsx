@@ -39,11 +39,14 @@ export const linking: Linking = {
   subscribe,
 };
 
+// Marks when the navigator first shows, for the start-up figures of the benchmark.
+const markReady = () => globalThis.performance?.mark?.('startup:navigator');
+
 /** Every screen of the app under its route name, without navigator headers. */
 export function MainStackNavigator() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} linking={linking}>
+      <NavigationContainer ref={navigationRef} linking={linking} onReady={markReady}>
         <Stack.Navigator id="MainStackNavigator" initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
           {stackRoutes.map(({ name, component, options }) => (
             <Stack.Screen

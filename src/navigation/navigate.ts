@@ -1,3 +1,5 @@
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName, Target } from './types';
 
@@ -35,4 +37,29 @@ export function navigateFromOutside(target: Target): void {
   const routeNames = navigationRef.getRootState()?.routeNames;
   if (routeNames && !routeNames.includes(target.name)) return;
   navigateToTarget(navigationRef, target);
+}
+
+/** What `popScreens` needs of a stack screen's navigation object. */
+export type PopLike = {
+  getState(): { index: number } | undefined;
+  dispatch(action: NavigationAction): void;
+};
+
+/**
+ * Closes `count` screens of the caller's stack at once, the caller's among
+ * them, but never the first screen: with fewer above it, the stack returns
+ * to its first screen. With only the first screen shown it does nothing.
+ */
+export function popScreens(navigation: PopLike, count: number): void {
+  const index = navigation.getState()?.index ?? 0;
+  const closing = Math.min(count, index);
+  if (closing > 0) navigation.dispatch(StackActions.pop(closing));
+}
+
+/**
+ * The "back" of the redemption result and of a list opened for a missing
+ * item: three screens off the stack (never past the first).
+ */
+export function popThree(navigation: PopLike): void {
+  popScreens(navigation, 3);
 }

@@ -5,9 +5,10 @@ import type { Clipboard } from './types';
 export const clipboard: Clipboard = {
   async setText(text) {
     try {
-      await ExpoClipboard.setStringAsync(text);
+      return await ExpoClipboard.setStringAsync(text);
     } catch {
-      // Nothing was copied; the caller shows nothing either way.
+      // Nothing was copied.
+      return false;
     }
   },
 };

@@ -1,12 +1,16 @@
 import type { Clipboard } from './types';
 
-// The browser's own clipboard where the page may write to it; elsewhere (tests) nothing.
+// The browser's own clipboard where the page may write to it; elsewhere (tests without one) nothing.
 export const clipboard: Clipboard = {
   async setText(text) {
+    const target = globalThis.navigator?.clipboard;
+    if (!target?.writeText) return false;
     try {
-      await globalThis.navigator?.clipboard?.writeText(text);
+      await target.writeText(text);
+      return true;
     } catch {
       // Refused by the browser: nothing was copied.
+      return false;
     }
   },
 };

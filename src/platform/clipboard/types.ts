@@ -1,4 +1,4 @@
 export type Clipboard = {
-  /** Puts a text on the clipboard; completes once it is there (or could not be). */
-  setText(text: string): Promise<void>;
+  /** Puts a text on the clipboard; completes with true once it is there, false when it could not be. */
+  setText(text: string): Promise<boolean>;
 };

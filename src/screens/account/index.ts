@@ -43,4 +43,3 @@ export { MyPasswordCheck, type MyPasswordCheckProps } from './passwords/MyPasswo
 export { registerInfoParams, type MemberStatus } from './registration/register';
 export { passwordRule, confirmationRule, phoneRule, emptyPhone } from './common/formRules';
 export { PersonalInformationView, RegisterInfoView, SelectMarketView, SettingView, TutorialView };
-export { handleAppComeBack, useAppComeBack } from './settings/handleAppComeBack';

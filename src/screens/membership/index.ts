@@ -3,12 +3,22 @@ import type { StackRoute } from '@/navigation/types';
 
 import { BindOctopusView } from './octopus/BindOctopusView';
 import { BindPhysicalCardView } from './physicalCard/BindPhysicalCardView';
+import { BindAlipayHKView } from './alipay/BindAlipayHKView';
+import { MyPointsHistoryView } from './history/MyPointsHistoryView';
+import { MyTransactionHistoryView } from './history/MyTransactionHistoryView';
+import { MyLinkCardView } from './linkedCards/MyLinkCardView';
+import { MyMissionView } from './missions/MyMissionView';
 
 /** The membership screens under their route names, for the stack navigator. */
 export const membershipRoutes: StackRoute[] = [
   // Opened once the account exists: no way back to the registration form.
   { name: 'BindPhysicalCard', component: BindPhysicalCardView, options: NO_BACK_GESTURE },
   { name: 'BindOctopus', component: BindOctopusView },
+  { name: 'MyPointsHistory', component: MyPointsHistoryView },
+  { name: 'MyTransactionHistory', component: MyTransactionHistoryView },
+  { name: 'MyMission', component: MyMissionView },
+  { name: 'MyLinkCard', component: MyLinkCardView },
+  { name: 'BindAlipayHK', component: BindAlipayHKView },
 ];
 
 export { BindOctopusView, BindPhysicalCardView };

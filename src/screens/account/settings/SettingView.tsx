@@ -16,7 +16,7 @@ import { useThemedStyles } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
 import { DeleteMembershipSheet } from './DeleteMembershipSheet';
-import { useAppComeBack } from './handleAppComeBack';
+import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { MySettingSection, type SettingRow } from './MySettingSection';
 import { HOME_TAB } from '@/navigation/targets';
 import { isMember } from '@/state/session';

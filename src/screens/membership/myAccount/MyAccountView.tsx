@@ -1,28 +1,34 @@
 import { StackActions, useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FOOTER_HEIGHT, HEADER_HEIGHT, HORIZONTAL_GAP } from '@/api/constants';
-import { IconArrowRightBlack, IconEdit, IconTopbarSetting, ImageAccountBg } from '@/assets/images';
+import { IconArrowRightBlack, IconCopy, IconEdit, IconTopbarSetting, ImageAccountBg } from '@/assets/images';
 import { Container } from '@/components/Container';
 import { useFloatingBar } from '@/components/floatingBar';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
 import { MyPoint, pointFigure } from '@/components/MyPoint';
+import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isMember } from '@/state/session';
 import type { TabParamList } from '@/navigation/types';
-import { memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
+import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { backToRefreshAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
+import { numberWithCommas } from '@/utils/numbers';
 
-import { isBasicTier, memberName } from './points';
+import { ACCOUNT_SECTIONS, type AccountSection } from './accountSections';
+import { CELLS_PER_ROW, MyAccountSection } from './MyAccountSection';
+import { earliestBucket, firstTierProgress, memberName } from './points';
 import { PointsSheet } from './PointsSheet';
-
-const OTHER_TIER = '#DFDFDF';
+import { TierArea } from './TierArea';
 
 const styles = ({ colors }: Theme) => ({
   // A size of its own, or the browser draws the picture at the size of its file.
@@ -39,32 +45,23 @@ const styles = ({ colors }: Theme) => ({
     borderRadius: 20,
     backgroundColor: colors.COMMON.WHITE,
   } satisfies ViewStyle,
-  memberNo: { paddingBottom: 12 } satisfies TextStyle,
   card: { marginHorizontal: HORIZONTAL_GAP, marginTop: 12, padding: 20, alignItems: 'center', gap: 16 } satisfies ViewStyle,
   points: { flexDirection: 'row', alignItems: 'center', gap: 4 } satisfies ViewStyle,
-  tiers: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' } satisfies ViewStyle,
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 } satisfies ViewStyle,
-  chipText: { color: colors.COMMON.WHITE } satisfies TextStyle,
-  held: { backgroundColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
-  other: { backgroundColor: OTHER_TIER } satisfies ViewStyle,
+  expiry: { alignSelf: 'flex-end', marginTop: -8 } satisfies TextStyle,
+  copyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingBottom: 12 } satisfies ViewStyle,
+  copyDisc: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.COMMON.WHITE, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
+  grid: { marginHorizontal: HORIZONTAL_GAP, marginTop: 24, gap: 16 } satisfies ViewStyle,
+  row: { flexDirection: 'row' } satisfies ViewStyle,
   dark: { color: colors.COMMON.BLACK } satisfies TextStyle,
   light: { color: colors.COMMON.WHITE } satisfies TextStyle,
 });
 
-function TierChip({ label, held }: { label: string; held: boolean }) {
-  const s = useThemedStyles(styles);
-  return (
-    <View style={[s.chip, held ? s.held : s.other]} accessibilityState={{ selected: held }} testID={held ? 'held-tier' : undefined}>
-      <MyText variant="h6" style={s.chipText}>
-        {label}
-      </MyText>
-    </View>
-  );
-}
-
 /**
- * The My Account tab: the member's name, points and tier. A guest never sees
- * it: without a session key it gives way to the Home tab.
+ * The My Account tab: the member's name and number, points with the points
+ * that expire first, the tier with the progress towards VIP, and the
+ * shortcuts to the other membership pages. It draws the held profile and
+ * reads it again only on a pull. A guest never sees it: without a session
+ * key it gives way to the Home tab.
  */
 export function MyAccountView() {
   const { t } = useTranslation();
@@ -72,12 +69,16 @@ export function MyAccountView() {
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<TabParamList, 'MyAccountTab'>>();
   const insets = useInsets();
+  const store = useStore();
   const sessionKey = useAtomValue(sessionKeyAtom);
   const profile = useAtomValue(memberInfoAtom);
   const { barColor, handleScroll } = useFloatingBar();
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetShown = useRef(false);
   const toggleIsHidden = route.params?.toggleIsHidden;
+  const onExpired = useHandleSessionKeyExpired();
+  const { toastShown, copy, closeToast } = useCopyToast();
+  const [refreshing, setRefreshing] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -101,9 +102,28 @@ export function MyAccountView() {
     setSheetOpen(false);
   };
 
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await getMemberInfo(store, { answerSet: 'A', storeVariant: 'details', type: 'profile', onExpired });
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openSection = (section: AccountSection) => {
+    if (section.refreshesWallet) store.set(backToRefreshAtom, true);
+    navigation.navigate(section.route);
+  };
+
   const details = profile?.profileDetails;
-  const tier = details?.memberTier;
   const textColor = barColor === 'white' ? s.dark : s.light;
+  const earliest = details ? earliestBucket(profile) : undefined;
+  const rows: AccountSection[][] = [];
+  ACCOUNT_SECTIONS.forEach((section, index) => {
+    if (index % CELLS_PER_ROW === 0) rows.push([]);
+    rows[rows.length - 1].push(section);
+  });
 
   return (
     <Container>
@@ -122,13 +142,26 @@ export function MyAccountView() {
             </IconButton>
           </View>
         </View>
-        <MyText variant="h5" style={[s.memberNo, textColor]}>
-          {details?.memberNo ?? ''}
-        </MyText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${details?.memberNo ?? ''} ${t('copy')}`.trim()}
+          onPress={() => void copy(details?.memberNo)}
+          style={s.copyRow}>
+          <MyText variant="h5" style={textColor}>
+            {details?.memberNo ?? ''}
+          </MyText>
+          <View style={s.copyDisc}>
+            <IconCopy width={12} height={12} />
+          </View>
+        </Pressable>
       </View>
       <ScrollView
+        testID="my-account-list"
         onScroll={handleScroll}
         scrollEventThrottle={16}
+        refreshControl={
+          <MyRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} buttonBottom={FOOTER_HEIGHT + 16} />
+        }
         contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 40 }}>
         <MyCard passStyle={s.card}>
           {/* Named by its title and the figure it shows, so what is heard matches what is seen. */}
@@ -142,15 +175,39 @@ export function MyAccountView() {
               <IconArrowRightBlack width={20} height={20} />
             </View>
           </IconButton>
-          <View style={s.tiers}>
-            <TierChip label={t('basic')} held={tier !== undefined && isBasicTier(tier)} />
-            <TierChip label={t('gold')} held={tier !== undefined && !isBasicTier(tier)} />
-          </View>
+          {earliest ? (
+            <MyText variant="h6" style={s.expiry} testID="expiry-line">
+              {`${numberWithCommas(earliest.pointBalance) || 0}${t('myAccount.expiredDate', { field: earliest.expiryDate ?? '' })}`}
+            </MyText>
+          ) : null}
+          <TierArea
+            tier={details?.memberTier}
+            progress={firstTierProgress(profile)}
+            onPress={() => navigation.navigate('MembershipPerks')}
+          />
         </MyCard>
+        <View style={s.grid}>
+          {rows.map((row, rowIndex) => (
+            <View key={row[0].route} style={s.row}>
+              {row.map((section, cell) => (
+                <MyAccountSection
+                  key={section.route}
+                  icon={section.icon}
+                  iconSize={section.iconSize}
+                  text={t(section.textKey)}
+                  text2={section.text2Key ? t(section.text2Key) : undefined}
+                  index={rowIndex * CELLS_PER_ROW + cell}
+                  onPress={() => openSection(section)}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
       </ScrollView>
       {sheetOpen ? (
         <PointsSheet pointBalance={details?.pointBalance} buckets={profile?.pointBuckets} onClose={closeSheet} />
       ) : null}
+      <CopyToast shown={toastShown} onClose={closeToast} />
     </Container>
   );
 }

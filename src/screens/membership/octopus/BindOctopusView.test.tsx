@@ -136,27 +136,42 @@ describe('adding a card', () => {
     expect(button('linkCard.binding')).toBeEnabled();
   });
 
-  test('a failing profile read still shows the card as bound, without a word', async () => {
+  test.each([
+    { code: 500, title: 'errorMessage.alertMessage.genericError.title' },
+    { code: 921, title: 'errorMessage.alertMessage.networkError.title' },
+  ])('a profile read answered $code shows its notice over the success page', async ({ code, title }) => {
     const { store, sessionKey } = await draw();
-    service().force({ path: PROFILE_PATH, method: 'GET', code: 500 });
+    service().force({ path: PROFILE_PATH, method: 'GET', code });
     await typeCard('123456780', digitOf('123456780'));
     await confirm();
     expect(await screen.findByText(t('linkCard.successBindingOctopus'))).toBeTruthy();
-    expect(shownAlerts()).toEqual([]);
+    expect(alertTitles()).toEqual([t(title)]);
     expect(store.get(sessionKeyAtom)).toBe(sessionKey);
   });
 
-  test('a "401" on the profile read ends the session quietly and keeps the form and the profile', async () => {
-    const { store } = await draw();
-    const held = store.get(memberInfoAtom);
+  test.each([
+    { mode: 'an add', params: undefined, member: SEEDED_MEMBERS.vip, success: 'linkCard.successBindingOctopus' },
+    {
+      mode: 'a removal',
+      params: { id: BASIC_CARD.id, cardNo: BASIC_CARD.octopusCardNo },
+      member: SEEDED_MEMBERS.basic,
+      success: 'linkCard.successDisableOctopus',
+    },
+  ])('a "401" on the profile read after $mode shows the other-device notice, whose button ends the session', async ({ params, member, success }) => {
+    const { store, navigation } = await draw(params, member);
     service().force({ path: PROFILE_PATH, method: 'GET', code: 1401 });
-    await typeCard('123456780', digitOf('123456780'));
-    await confirm();
+    if (params) await confirm('linkCard.disableBinding');
+    else {
+      await typeCard('123456780', digitOf('123456780'));
+      await confirm();
+    }
+    expect(await screen.findByText(t(success))).toBeTruthy();
+    expect(alertTitles()).toEqual([t('errorMessage.sessionKeyExpired')]);
+    await act(async () => pressAlertButton(t('errorMessage.goToLogin')));
     await waitFor(() => expect(store.get(sessionKeyAtom)).toBe(''));
     expect(await getSessionKey()).toBeNull();
-    expect(store.get(memberInfoAtom)).toBe(held);
-    expect(shownAlerts()).toEqual([]);
-    expect(button('linkCard.binding')).toBeEnabled();
+    expect(store.get(memberInfoAtom)).toBeNull();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Login', undefined, { pop: true });
   });
 });
 

@@ -16,6 +16,7 @@ import { MyText } from '@/components/MyText';
 import type { RootStackParamList } from '@/navigation/types';
 import { EnableBiometricsSheet } from '@/screens/shared/EnableBiometricsSheet';
 import { FormScroll } from '@/screens/shared/FormScroll';
+import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
 import { useBusy } from '@/screens/shared/useBusy';
 import { useThemedStyles } from '@/theme';
@@ -59,6 +60,7 @@ export function BindOctopusView() {
   const store = useStore();
   const { toHome, goBack } = useCardPageNavigation();
   const supportsBiometrics = useBiometrySupport();
+  const onExpired = useHandleSessionKeyExpired();
 
   // Read once when the screen opens.
   const [{ removal, registration }] = useState(() => pageMode(params));
@@ -81,11 +83,14 @@ export function BindOctopusView() {
   const handleBindingOctopus = () =>
     whileBusy(async () => {
       if (removal) {
-        if (await removeOctopusCard(store, removal.id)) setDone(true);
-      } else if (await addOctopusCard(store, cardNo, checkDigit)) {
-        setDone(true);
-        if (registration) endRegistration();
+        if (await removeOctopusCard(store, removal.id, onExpired)) setDone(true);
+        return;
       }
+      const outcome = await addOctopusCard(store, cardNo, checkDigit, onExpired);
+      if (outcome === 'refused') return;
+      // A failed read shows its notice over the completion view; the road goes on once the profile is held.
+      setDone(true);
+      if (registration && outcome === 'boundAndRead') endRegistration();
     });
 
   const confirmBinding = () =>

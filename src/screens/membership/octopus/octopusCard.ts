@@ -1,11 +1,12 @@
 // Binding and unbinding an Octopus card, and the profile read that follows.
-import { bindingOctopusCards, getMemberProfile } from '@/api/calls';
+import { bindingOctopusCards } from '@/api/calls';
 import type { Code } from '@/api/records';
 import i18n from '@/i18n';
-import { endSession, type Store } from '@/state/session';
-import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
+import { getMemberInfo } from '@/screens/shared/getMemberInfo';
+import { langAtom, sessionKeyAtom } from '@/state/atoms';
+import type { Store } from '@/state/session';
 import { createAlert } from '@/utils/alert';
-import { handleAnswer, isSessionExpiredCode } from '@/utils/answers';
+import { handleAnswer } from '@/utils/answers';
 import { isOctopusCheckDigitValid, luhn_checksum } from '@/utils/checkDigit';
 
 /** The check digit shown beside a bound card's number (empty when the number is not digits). */
@@ -23,75 +24,60 @@ const alertOf = (titleKey: string, messageKey: string) => () =>
 const showCheckDigitFailure = alertOf('bindingOctopus.failBindingOctopus', 'bindingOctopus.failBindingOctopusMessage');
 const showDuplicated = alertOf('bindingOctopus.duplicatedCards', 'bindingOctopus.duplicatedCardsMessage');
 
-/** How the profile read after a card change ended. */
-type ProfileRead = 'stored' | 'sessionEnded' | 'failed';
-
 /**
- * Reads the whole profile again. A "401" ends the session quietly; with
- * `alerts` the other failures show the network or generic alert.
+ * Reads the whole profile after a card change, with the linked cards' alerts:
+ * a "401" shows the other-device notice, whose button runs the session-expired
+ * path; 921 and other codes their notices. True once the profile is held.
  */
-async function rereadProfile(store: Store, alerts: boolean): Promise<ProfileRead> {
-  const answer = await getMemberProfile(store.get(langAtom), store.get(sessionKeyAtom));
-  let read: ProfileRead = 'failed';
-  const silently = () => undefined;
-  await handleAnswer(answer, {
-    onSuccess: ({ data }) => {
-      if (data && typeof data === 'object') {
-        store.set(memberInfoAtom, data);
-        read = 'stored';
-      }
-    },
-    cases: [
-      {
-        when: (a) => isSessionExpiredCode(a.code),
-        then: async () => {
-          read = 'sessionEnded';
-          await endSession(store);
-        },
-      },
-    ],
-    ...(alerts ? {} : { onNetworkError: silently, onOtherwise: silently }),
-  });
-  return read;
+async function rereadProfile(store: Store, onExpired: () => unknown): Promise<boolean> {
+  return (await getMemberInfo(store, { answerSet: 'C', storeVariant: 'whole', onExpired })) !== null;
 }
 
 const hasEntries = (list: unknown) => Array.isArray(list) && list.length > 0;
 
+/** How an add ended: refused (or never sent), bound, or bound with the profile read again. */
+export type AddOutcome = 'refused' | 'bound' | 'boundAndRead';
+
 /**
  * Binds the typed card. The check digit is tested first and never sent.
- * True once the card is bound and the session still holds.
+ * Once the service has bound it the card counts as bound, whatever the
+ * profile read then gives (its failure shows its own notice).
  */
-export async function addOctopusCard(store: Store, cardNo: string, checkDigit: string): Promise<boolean> {
+export async function addOctopusCard(
+  store: Store,
+  cardNo: string,
+  checkDigit: string,
+  onExpired: () => unknown,
+): Promise<AddOutcome> {
   if (!isOctopusCheckDigitValid(cardNo, checkDigit)) {
     showCheckDigitFailure();
-    return false;
+    return 'refused';
   }
   const answer = await bindingOctopusCards(
     { action: 'add', octopusCardNo: cardNo },
     store.get(langAtom),
     store.get(sessionKeyAtom),
   );
-  let bound = false;
+  let outcome: AddOutcome = 'refused';
   await handleAnswer(answer, {
     onSuccess: async ({ data }) => {
       if (hasEntries(data?.duplicatedCards)) {
         showDuplicated();
         return;
       }
-      // The card is bound whatever the read gives; only an ended session keeps the form.
-      bound = (await rereadProfile(store, false)) !== 'sessionEnded';
+      outcome = (await rereadProfile(store, onExpired)) ? 'boundAndRead' : 'bound';
     },
   });
-  return bound;
+  return outcome;
 }
 
 /** Removes a bound card. True once the service removed it, whatever the profile read then gives. */
-export async function removeOctopusCard(store: Store, id: Code): Promise<boolean> {
+export async function removeOctopusCard(store: Store, id: Code, onExpired: () => unknown): Promise<boolean> {
   const answer = await bindingOctopusCards({ action: 'delete', id }, store.get(langAtom), store.get(sessionKeyAtom));
   let removed = false;
   await handleAnswer(answer, {
     onSuccess: async () => {
-      await rereadProfile(store, true);
+      await rereadProfile(store, onExpired);
       removed = true;
     },
   });

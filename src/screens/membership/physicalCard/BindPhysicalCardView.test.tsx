@@ -6,8 +6,8 @@ import i18n from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { loggedInAs } from '@/test-utils/sessions';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
-import { biometricsAtom, sessionKeyAtom } from '@/state/atoms';
-import { getActivateBiometrics, getSessionKey } from '@/state/storage';
+import { biometricsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { getActivateBiometrics, getMemberNo, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 
 import { membershipRoutes } from '..';
@@ -227,4 +227,20 @@ test('once the account exists the page is never left backwards: no swipe back, b
   expect([attempt('GO_BACK'), attempt('POP')]).toEqual([true, true]);
   // Going on (to the Octopus step, to Home) is not held back.
   expect([attempt('NAVIGATE'), attempt('POP_TO')]).toEqual([false, false]);
+});
+
+test("a binding that moves the session to the card's membership moves the member number too", async () => {
+  const other = guestStore();
+  const otherKey = await loggedInAs(other, SEEDED_MEMBERS.vip);
+  const { store } = await draw(SEEDED_MEMBERS.basic);
+  const before = store.get(memberNoAtom);
+  service().force({ path: BIND_PATH, method: 'POST', code: 0, data: { sessionKey: otherKey } });
+  await bind();
+  expect(await screen.findByText(i18n.t('register.successBindingPhysicalCard'))).toBeTruthy();
+  await waitFor(() => expect(store.get(memberNoAtom)).toBe(SEEDED_MEMBERS.vip.memberNo));
+  expect(before).not.toBe(SEEDED_MEMBERS.vip.memberNo);
+  expect(await getMemberNo()).toBe(SEEDED_MEMBERS.vip.memberNo);
+  expect(store.get(memberInfoAtom)?.profileDetails?.memberNo).toBe(SEEDED_MEMBERS.vip.memberNo);
+  const [read] = requestsTo(service(), 'GET', 'api/v1/member');
+  expect(read.headers['session-key']).toBe(otherKey);
 });

@@ -6,8 +6,8 @@ import type { MemberProfile, PhysicalCardBindingRequest } from '@/api/records';
 import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { fieldMessage } from '@/i18n';
 import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
-import { alertCase, handleAnswer } from '@/utils/answers';
 import { isText, keepMemberNo, keepNewSession, type Store } from '@/state/session';
+import { alertCase, handleAnswer } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
 
 export type PhysicalCardValues = { cardNumber: string; phone: PhoneValue };
@@ -44,8 +44,10 @@ export function physicalCardRequest(values: PhysicalCardValues): PhysicalCardBin
 
 /**
  * A binding that issued another session may have moved the member to the
- * card's membership: the profile is read with the new key, and a biometric
- * login of another member number is switched off before the session is kept.
+ * card's membership: the profile is read with the new key, a biometric login
+ * of another member number is switched off before the session is kept, and
+ * the phone's member number follows the profile's (later payments, card
+ * forms and biometric login use that number).
  */
 async function keepBindingSession(store: Store, sessionKey: string) {
   if (sessionKey === store.get(sessionKeyAtom)) return;
