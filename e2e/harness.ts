@@ -134,6 +134,8 @@ export const GIVEN_COLOURS: readonly { text: string; background: string; what: s
   { text: '#d3d3d3', background: '#ffffff', what: 'DISABLE.MAIN: the title of a disabled outlined button' },
   { text: '#808080', background: '#f1f1f1', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
   { text: '#808080', background: '#f2f2f2', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
+  { text: '#a8a8a8', background: '#ffffff', what: 'the light grey of a cancelled point movement and of a read inbox title' },
+  { text: '#ffffff', background: '#a8a8a8', what: 'the "Sold Out" chip of a reward' },
 ];
 
 const sameColour = (a?: string, b?: string) => a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();

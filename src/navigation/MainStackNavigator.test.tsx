@@ -147,9 +147,11 @@ test('the QR-code link shows the member card inside the tabs with no button acti
 
 /**
  * The tab view keeps the screen it left attached for 32 ms after a switch and
- * then updates itself: that timer runs inside act before the test ends.
+ * then updates itself: that timer runs inside act before the screen is taken down.
  */
 const settleTabSwitch = () => act(() => new Promise((resolve) => setTimeout(resolve, 64)));
+
+afterEach(settleTabSwitch);
 
 describe('the tab bar', () => {
   test('a guest pressing My Account gets the landing page; the button turns active and the tab stays', async () => {
@@ -163,7 +165,6 @@ describe('the tab bar', () => {
     await act(() => navigationRef.navigate('Tabs', { screen: 'HomeTab' }, { pop: true }));
     expect(screen.queryByText('Auth {}')).toBeNull();
     expect(selectedTabs()).toEqual([tabButton('home.title')]);
-    await settleTabSwitch();
   });
 
   test('the QR button opens the landing page for a guest and the member card for a member, selecting nothing', async () => {
@@ -187,7 +188,6 @@ describe('the tab bar', () => {
     await fireEvent.press(tabButton('myAccount.title'));
     expect(screen.getByText('my account')).toBeTruthy();
     expect(selectedTabs()).toEqual([tabButton('myAccount.title')]);
-    await settleTabSwitch();
   });
 
   test('the My Account points sheet hides the whole bar and brings it back', async () => {
