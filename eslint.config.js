@@ -12,13 +12,38 @@ const reaching = (folders, message) => [
   { regex: `^(\\.\\./)+(${folders.map((f) => f.replace(/^screens\//, '(screens/)?')).join('|')})(/|$)`, message },
 ];
 
-const layerRule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: patterns.flat() }] });
+// The phones' keyboard and gesture libraries (and the animation engine they
+// bring) stay out of the web bundle: code imports @/platform/keyboard and
+// @/platform/gestures, whose native forms alone import them.
+const NATIVE_ONLY = ['react-native-keyboard-controller', 'react-native-gesture-handler', 'react-native-reanimated'].map(
+  (name) => ({ name, message: 'Use @/platform/keyboard or @/platform/gestures: the web bundle leaves this out.' }),
+);
+
+const layerRule = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: patterns.flat() }],
+});
+
+// An area's index.ts holds its route list, which the web loads on demand:
+// the root and the navigator import the files they need, so that the screens
+// of the list stay out of the first load (see the README).
+const NO_AREA_INDEX = [
+  {
+    regex: `^(@/|(\\.\\./)+)screens/(${AREAS.join('|')})(/index)?$`,
+    message: "Import the file you need: an area's index.ts is for src/navigation/routes.ts only.",
+  },
+];
 
 const NO_SCREENS = reaching(['screens'], 'Only the app and the navigator import screens.');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'build/*', 'coverage/*', '.bench/*', '.tmp/*'] },
+  { files: [`src/${CODE}`], rules: layerRule() },
+  {
+    files: [`src/app/${CODE}`, `src/navigation/${CODE}`],
+    ignores: ['src/navigation/routes.ts', '**/*.test.{ts,tsx}'],
+    rules: layerRule(NO_AREA_INDEX),
+  },
   {
     // Below the screens: nothing imports a screen.
     files: ['state', 'api', 'utils', 'platform', 'i18n', 'theme', 'assets', 'test-utils'].map((f) => `src/${f}/${CODE}`),
@@ -45,6 +70,11 @@ module.exports = defineConfig([
   {
     files: [`src/screens/shared/${CODE}`],
     rules: layerRule(reaching(AREAS.map((a) => `screens/${a}`), 'Shared screen pieces import no screen area.')),
+  },
+  {
+    // The native forms of the device adapters are where the phones' libraries are imported.
+    files: [`src/platform/**/*.native.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: NO_SCREENS }] },
   },
   {
     // No import circles.

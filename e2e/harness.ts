@@ -68,7 +68,14 @@ export type Stack = {
   webUrl: string;
   browser: Browser;
   /** A fresh browser context (its own storage) with a page; uncaught page errors are collected. */
-  newPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<{
+  newPage(options?: {
+    locale?: string;
+    storage?: Record<string, string>;
+    /** The phone's time zone (the machine's when not given). */
+    timezoneId?: string;
+    /** Browser permissions, such as "clipboard-read". */
+    permissions?: string[];
+  }): Promise<{
     context: BrowserContext;
     page: Page;
     errors: Error[];
@@ -85,8 +92,8 @@ export async function startStack(): Promise<Stack> {
     service,
     webUrl,
     browser,
-    async newPage({ locale = 'zh-HK', storage } = {}) {
-      const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+    async newPage({ locale = 'zh-HK', storage, timezoneId, permissions } = {}) {
+      const context = await browser.newContext({ locale, timezoneId, permissions, viewport: { width: 390, height: 844 } });
       if (storage) {
         await context.addInitScript((entries) => {
           if (sessionStorage.getItem('__seeded')) return;

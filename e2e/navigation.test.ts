@@ -50,7 +50,7 @@ test('a guest opening a personal link gets the landing page alone', async () => 
 });
 
 test('a member opening the link of a screen the app does not hold stays on the Home tab', async () => {
-  const { page, context, errors } = await openApp(stack, '/wallet/listing', await memberStorage(stack, basic));
+  const { page, context, errors } = await openApp(stack, '/contact-us', await memberStorage(stack, basic));
   await waitForHomeTab(page);
   assert.equal(await button(page, text('login.memberLogin')).count(), 0);
   assert.equal(address(page), '/');
@@ -109,14 +109,14 @@ test("a guest's tab bar switches between the Home and Reward tabs", async () => 
 
   await tabButton(page, 'rewards.title').click();
   await selectedTab(page, 'rewards.title').waitFor();
-  await heading(page, text('rewards.title')).waitFor();
+  await heading(page, text('rewards.popular')).waitFor();
   await expectAccessible(page, 'the Reward tab');
   assert.equal(await tabButton(page, 'home.title').getAttribute('aria-selected'), 'false');
   assert.equal(address(page), '/rewards');
 
   await tabButton(page, 'home.title').click();
   await waitForHomeTab(page);
-  assert.equal(await heading(page, text('rewards.title')).count(), 0, 'the Reward tab is no longer shown');
+  assert.equal(await heading(page, text('rewards.popular')).count(), 0, 'the Reward tab is no longer shown');
   assert.equal(address(page), '/');
   assert.deepEqual(errors.map(String), []);
   await context.close();

@@ -67,6 +67,14 @@ export type StatePatch = {
   payment?: { orderRef: string; orderStatus?: string; rewardApiStatus?: string; voided?: boolean };
   otpTtlMs?: number;
   paymentReturnUrl?: string;
+  /** Replace the reward catalogue, the reward categories or the banners. */
+  rewards?: Json[];
+  categories?: Json[];
+  banners?: Json[];
+  /** Replace a member's inbox. */
+  inbox?: { mobileNo: string; messages: Json[] };
+  /** Replace a member's coupons. */
+  coupons?: { mobileNo: string; coupons: Json[] };
 };
 
 export type MemberService = {
@@ -153,6 +161,24 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
     const payment = state.payments[patch.payment.orderRef];
     if (!payment) return 'no payment with that reference';
     Object.assign(payment, patch.payment);
+  }
+  for (const list of ['rewards', 'categories', 'banners'] as const) {
+    const value = patch[list];
+    if (value === undefined) continue;
+    if (!Array.isArray(value)) return `${list} is not a list`;
+    state[list] = structuredClone(value);
+  }
+  if (patch.inbox) {
+    const member = memberByMobile(state, patch.inbox.mobileNo);
+    if (!member) return 'no member with that mobile number';
+    if (!Array.isArray(patch.inbox.messages)) return 'messages is not a list';
+    member.inbox = structuredClone(patch.inbox.messages);
+  }
+  if (patch.coupons) {
+    const member = memberByMobile(state, patch.coupons.mobileNo);
+    if (!member) return 'no member with that mobile number';
+    if (!Array.isArray(patch.coupons.coupons)) return 'coupons is not a list';
+    member.coupons = structuredClone(patch.coupons.coupons);
   }
   if (patch.otpTtlMs !== undefined) state.otpTtlMs = patch.otpTtlMs;
   if (patch.paymentReturnUrl !== undefined) state.paymentReturnUrl = patch.paymentReturnUrl;

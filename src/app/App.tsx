@@ -2,12 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { MainStackNavigator } from '@/navigation/MainStackNavigator';
 import { AlertHost } from '@/platform/alert';
+import { GestureRootView } from '@/platform/gestures';
 import { integrity } from '@/platform/integrity';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { links } from '@/platform/linking';
 import { splash } from '@/platform/splash';
 import {
@@ -140,7 +140,7 @@ function Root() {
 export default function App() {
   return (
     <KeyboardProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRootView style={styles.root}>
         <MyThemeContext.Provider value={theme}>
           {/* Edge to edge: the bar lies over the content, with dark text. */}
           <StatusBar style="dark" />
@@ -148,7 +148,7 @@ export default function App() {
             <Root />
           </Provider>
         </MyThemeContext.Provider>
-      </GestureHandlerRootView>
+      </GestureRootView>
     </KeyboardProvider>
   );
 }

@@ -164,15 +164,51 @@ test('when the session ends, the last member\'s data leaves the atoms and late a
 
 test('a late answer of an earlier run never overwrites the newer one', async () => {
   const store = createStore();
-  const older: RunContext = { lang: null, sessionKey: '', marketCode: 'loading' };
+  const older: RunContext = { lang: 'zh-HK', sessionKey: '', marketCode: 'loading' };
   const newer: RunContext = { lang: 'en', sessionKey: '', marketCode: 'TKO' };
   service.force({ path: '/api/v1/master/activities', delayMs: 250, code: 0, data: { promotionActivities: [{ code: 'STALE' }] } });
-  reloadMarketData(store as never, older);
-  reloadMarketData(store as never, newer);
+  loadMasterData(store as never, older, () => undefined);
+  loadMasterData(store as never, newer, () => undefined);
   await settle();
   const codes = store.get(promotionsAtom).map((p) => (p as { code?: string }).code);
   expect(codes.length).toBeGreaterThan(0);
   expect(codes).not.toContain('STALE');
+});
+
+test('the start-up reads wait for the language and each goes out once', async () => {
+  const store = createStore();
+  const key = await sessionOf('91234567', 'Basic1234');
+  const root = (run: RunContext) => {
+    // The root's effects in their order, for one commit.
+    loadMarketMemberData(store as never, run);
+    loadMemberData(store as never, run);
+    loadMasterData(store as never, run, () => undefined);
+    reloadMarketData(store as never, run);
+  };
+  root({ lang: null, sessionKey: null, marketCode: '' });
+  root({ lang: null, sessionKey: key, marketCode: 'TKO' });
+  await settle();
+  expect(service.log()).toHaveLength(0);
+
+  root({ lang: 'zh-HK', sessionKey: key, marketCode: 'TKO' });
+  await settle();
+  const sent = service.log().map((r) => `${r.method} ${r.path}?${r.queryString}`);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(new Set(sent).size).toBe(sent.length);
+  expect(service.log().every((r) => r.headers['accept-language'] === 'zh-HK')).toBe(true);
+  expect(sent.some((r) => r.includes('/stampPrograms'))).toBe(true);
+
+  // A new market reads again what depends on it; a new language leaves those to the master-data load.
+  service.clearLog();
+  reloadMarketData(store as never, { lang: 'zh-HK', sessionKey: key, marketCode: 'YL' });
+  await settle();
+  expect(paths().map((p) => p.split(' ')[0]).sort()).toEqual(
+    ['/api/v1/master/activities', '/api/v1/master/banners', '/api/v1/master/generalContents', '/api/v1/member/stampPrograms'].sort(),
+  );
+  service.clearLog();
+  reloadMarketData(store as never, { lang: 'en', sessionKey: key, marketCode: 'YL' });
+  await settle();
+  expect(paths()).toEqual(['/api/v1/member/stampPrograms en']);
 });
 
 test('a forced minimum above the installed build raises the forced update; an unknown build never does', async () => {
@@ -269,8 +305,8 @@ test('a profile load started while the market was loading still adopts when a ne
   const key = await sessionOf('91234567', 'Basic1234');
   const store = createStore();
   service.force({ path: 'api/v1/member', method: 'GET', delayMs: 150 });
-  loadMemberData(store as never, { lang: null, sessionKey: key, marketCode: 'loading' });
-  // The stored market is read (none), then the language arrives: a newer run.
+  loadMemberData(store as never, { lang: 'en', sessionKey: key, marketCode: 'loading' });
+  // The stored market is read (none), then a reconnection starts a newer run.
   store.set(selectedMarketCodeAtom, '');
   loadMemberData(store as never, { lang: 'en', sessionKey: key, marketCode: '' });
   await settle();

@@ -57,6 +57,7 @@ import {
   stampCardsAtom,
   stampProgramsAtom,
 } from '@/state/atoms';
+import { toCatalogue } from '@/state/rewardCatalogue';
 import {
   getSelectedMarket,
   removeSessionKey,
@@ -160,13 +161,16 @@ const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope
 const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
 const LISTS = {
+  // The catalogue rule every reward list shares: the never-listed types out, highest sequence first.
   rewards: list<Reward>({
     request: (run) => getRewardListRequest(lang(run)),
-    pick: inResult,
+    pick: (answer) => {
+      const rewards = inResult(answer);
+      return isList(rewards) ? toCatalogue(rewards as Reward[]) : rewards;
+    },
     atom: rewardListAtom,
-    order: 'sequence',
+    order: 'server',
     shared: true,
-    keep: (reward) => !['spendingGift', 'mission'].includes(String(reward.rewardType ?? '')),
   }),
   rewardCategories: list<RewardCategory>({
     request: (run) => getRewardCategoryRequest(lang(run)),
@@ -329,9 +333,12 @@ async function handleGetMemberInfo(store: Store, run: RunContext) {
 
 // Effects of the root, in the order it declares them.
 
+// Member and market reads wait for the language: the stored one is read at
+// start, and a read sent before it would go out without one and again with it.
+
 /** Effect 1: daily promotions and stamp cards, while a member and a market are held. */
 export function loadMarketMemberData(store: Store, run: RunContext) {
-  if (!filled(run.sessionKey) || !filled(run.marketCode)) return;
+  if (!filled(run.lang) || !filled(run.sessionKey) || !filled(run.marketCode)) return;
   start(loadList(store, run, 'dailyPromotions'));
   start(loadList(store, run, 'stampCards'));
 }
@@ -345,6 +352,7 @@ export function loadMemberData(store: Store, run: RunContext) {
     return;
   }
   heldSession = true;
+  if (!filled(run.lang)) return;
   start(handleGetMemberInfo(store, run));
   start(loadList(store, run, 'inbox'));
   start(loadList(store, run, 'coupons'));
@@ -383,11 +391,21 @@ export function loadMasterData(store: Store, run: RunContext, onForcedUpdate: ()
   start(loadList(store, run, 'banners'));
 }
 
-/** Effect 6: what depends on the market and the language. */
+let lastReload: RunContext | undefined;
+/**
+ * Effect 6: what depends on the market and the language. Effect 5 reads the
+ * promotions, general contents and banners whenever the language is first
+ * known or changes, so this run reads them again only for a new market.
+ */
 export function reloadMarketData(store: Store, run: RunContext) {
-  start(loadList(store, run, 'promotions'));
-  start(loadList(store, run, 'generalContents'));
-  start(loadList(store, run, 'banners'));
+  if (!filled(run.lang)) return;
+  const previous = lastReload;
+  lastReload = run;
+  if (previous && previous.lang === run.lang && previous.marketCode !== run.marketCode) {
+    start(loadList(store, run, 'promotions'));
+    start(loadList(store, run, 'generalContents'));
+    start(loadList(store, run, 'banners'));
+  }
   start(loadList(store, run, 'stampPrograms'));
 }
 
@@ -418,4 +436,5 @@ export function resetRunsForTests() {
   inFlight.clear();
   heldSession = false;
   adoptionOwed = false;
+  lastReload = undefined;
 }

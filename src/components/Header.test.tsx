@@ -42,3 +42,22 @@ test('the floating bar shows the chip back button over the picture, the plain ar
   expect(screen.getByTestId('IconArrowLeftBlack')).toBeOnTheScreen();
   expect(screen.getByRole('heading', { name: 'Reward' })).toBeOnTheScreen();
 });
+
+test('over the picture the right button sits on the white disc of the back button; on white it is plain', async () => {
+  const share = jest.fn();
+  const right = <></>;
+  const view = await renderWithApp(
+    <ScrollHeader bgColor="transparent" rightComponent={right} rightOnPress={share} rightAccessibilityLabel="Share" />,
+    { language: 'en' },
+  );
+  const disc = () => screen.getByRole('button', { name: 'Share' }).children[0];
+  const backDisc = screen.getByTestId('IconTopbarBack').parent;
+  expect(disc()).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.8)', borderRadius: 24 });
+  expect(backDisc).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.8)' });
+  await view.rerender(
+    <ScrollHeader bgColor="white" rightComponent={right} rightOnPress={share} rightAccessibilityLabel="Share" />,
+  );
+  expect(disc()).not.toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.8)' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  expect(share).toHaveBeenCalledTimes(1);
+});

@@ -57,36 +57,43 @@ export function MyTabView<T extends Route>({
 
 const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
-type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
+type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
+    ComponentProps<typeof TabBar<T>>,
+    'inactiveColor' | 'options' | 'gap'
+  >;
 
 /**
  * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
  * brand red; titles in h4, the focused one bold in the brand red, the others
- * weight 400 in grey.
+ * weight 400 in grey. A screen may give its own colour for the titles not
+ * selected, its own title drawing (`options`) and the space between the titles.
  */
-export function MyTabBar<T extends Route>(props: TabBarProps<T>) {
+export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();
   const routes = props.navigationState.routes;
+  const unselected = inactiveColor ?? INACTIVE_LABEL;
   const options = useMemo(() => {
     const label: TabDescriptor<T>['label'] = ({ route, labelText, focused }) => (
       <MyText
         variant="h4"
         bold={focused}
         fontWeight={focused ? 500 : 400}
-        style={{ color: focused ? colors.PRIMARY.MAIN : INACTIVE_LABEL }}
+        style={{ color: focused ? colors.PRIMARY.MAIN : unselected }}
       >
         {labelText ?? route.title}
       </MyText>
     );
-    return Object.fromEntries(routes.map((route) => [route.key, { label }]));
-  }, [routes, colors]);
+    // A screen's own drawing of a title wins over the kit's.
+    return Object.fromEntries(routes.map((route) => [route.key, { label, ...ownOptions?.[route.key] }]));
+  }, [routes, colors, ownOptions, unselected]);
   return (
     <TabBar
       {...props}
       options={options}
+      gap={gap}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
-      inactiveColor={INACTIVE_LABEL}
+      inactiveColor={inactiveColor ?? INACTIVE_LABEL}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
       tabStyle={{ width: 'auto', minWidth: 80, minHeight: MIN_TOUCH_SIZE }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}

@@ -98,7 +98,8 @@ export function ScrollHeader({
       ) : null}
       {rightComponent ? (
         <IconButton label={rightAccessibilityLabel} onPress={rightOnPress} size={44}>
-          {rightComponent}
+          {/* Over the picture the right button sits on the same white disc as the back button. */}
+          <View style={scrolled ? s.plain : s.chip}>{rightComponent}</View>
         </IconButton>
       ) : (
         <View style={s.spacer} />

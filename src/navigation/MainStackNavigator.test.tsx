@@ -28,10 +28,11 @@ jest.mock('@/platform/push', () => ({
 // The screens of other areas: each stand-in names its route and parameters.
 jest.mock('@/screens/account', () => ({ accountRoutes: [] }));
 jest.mock('@/screens/membership', () => ({ membershipRoutes: [] }));
+jest.mock('@/screens/rewards', () => ({ rewardRoutes: [] }));
 jest.mock('./routes', () => {
   const { Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./routes');
-  const names = ['Auth', 'Login', 'PersonalInformation', 'MyLinkCard', 'RewardDetail', 'ContactUs', 'RedeemSuccess'];
+  const names = ['Auth', 'Login', 'PersonalInformation', 'MyLinkCard', 'RewardDetail', 'ContactUs', 'RedeemSuccess', 'QrCode'];
   const stub = (name: string) =>
     function StubScreen({ route }: { route: { params?: object } }) {
       return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
@@ -42,15 +43,19 @@ jest.mock('./routes', () => {
   };
 });
 
-// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code.
+// The My Account stand-in offers its sheet's switch; the Home stand-in shows its market code;
+// the Reward and member-card stand-ins name their tabs.
 jest.mock('./pendingScreens', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const actual = jest.requireActual('./pendingScreens');
+  const i18next = jest.requireActual('@/i18n').default;
   return {
     ...actual,
+    QrCodeView: () => <Text role="heading">{i18next.t('memberQrCode.electronicMemberCard')}</Text>,
     HomeView: ({ route }: { route: { params?: { deepLink?: string } } }) => (
       <Text role="heading">{`home ${route.params?.deepLink ?? ''}`}</Text>
     ),
+    RewardView: () => <Text role="heading">{i18next.t('rewards.title')}</Text>,
     MyAccountView: ({ route }: { route: { params?: { toggleIsHidden?: () => void } } }) => (
       <Pressable role="button" aria-label="points sheet" onPress={() => route.params?.toggleIsHidden?.()}>
         <Text>my account</Text>

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
+import { screensHeld } from './screensHeld';
 import type { RootStackParamList, RouteName, Target } from './types';
 
 /** A screen's navigation object (stack or tab), or the container's ref. */
@@ -30,12 +31,13 @@ export function navigateToTarget(navigation: NavigationLike, target: Target): vo
 
 /**
  * Navigation from code outside any screen. Does nothing while the navigator
- * is not shown, or for a route it does not hold.
+ * is not shown, or for a route the app does not hold.
  */
 export function navigateFromOutside(target: Target): void {
   if (!navigationRef.isReady()) return;
   const routeNames = navigationRef.getRootState()?.routeNames;
-  if (routeNames && !routeNames.includes(target.name)) return;
+  // A route of the on-demand group not loaded yet is sent: the navigator loads it first.
+  if (routeNames && !routeNames.includes(target.name) && screensHeld.all) return;
   navigateToTarget(navigationRef, target);
 }
 

@@ -1,10 +1,10 @@
-import { TEST_BUILD } from '@/api/settings';
 import { accountRoutes } from '@/screens/account';
 import { membershipRoutes } from '@/screens/membership';
+import { rewardRoutes } from '@/screens/rewards';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
-import { QrCodeView } from './pendingScreens';
+import { firstRoutes } from './firstRoutes';
 import { NO_BACK_GESTURE } from './routeOptions';
+import { testRoutes } from './testRoutes';
 import type { StackRoute } from './types';
 
 export type { StackRoute };
@@ -12,31 +12,26 @@ export { NO_BACK_GESTURE };
 
 /**
  * Every stack route of the app. A screen area keeps its own list of
- * `StackRoute` entries (`{ name: 'RewardDetail', component: RewardDetail }`,
- * with `options: NO_BACK_GESTURE` for `RedeemSuccess`) and spreads it in
- * below. `Tabs` stays first: the navigator starts there.
+ * `StackRoute` entries (`{ name: 'RewardDetail', component: RewardDetailView }`,
+ * with `options: NO_BACK_GESTURE` for `RedeemSuccess`) in its `index.ts` and
+ * spreads it in below. On the web this file and all it imports are the
+ * on-demand group, loaded when a first screen of it opens (see onDemand.ts):
+ * code of the first load (root, navigator, tab screens) never imports an
+ * area's `index.ts` or this file, only the files it needs.
  */
 export const stackRoutes: StackRoute[] = [
-  { name: 'Tabs', component: BottomTabNavigator, options: NO_BACK_GESTURE },
+  ...firstRoutes,
 
   // Account and onboarding
   ...accountRoutes,
 
   // Membership
   ...membershipRoutes,
-  { name: 'QrCode', component: QrCodeView },
 
   // Rewards, wallet and stamps
+  ...rewardRoutes,
 
   // Home and information
 
-  // The widget gallery of the browser tests, at /__kit
-  ...(TEST_BUILD ? [galleryRoute()] : []),
+  ...testRoutes,
 ];
-
-/** The gallery's route; its module is loaded only when a test build asks for it. */
-function galleryRoute(): StackRoute {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a release build never evaluates the gallery
-  const gallery: typeof import('@/components/gallery/KitGalleryView') = require('@/components/gallery/KitGalleryView');
-  return { name: 'KitGallery', component: gallery.KitGalleryView };
-}

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Image,
   ScrollView,
@@ -13,67 +12,39 @@ import {
 } from 'react-native';
 
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '@/api/constants';
-import { IconArrowDownBlack, IconLocationPinRed, IconLocationPinWhite, ImageHomePageBg1 } from '@/assets/images';
+import { ImageHomePageBg1 } from '@/assets/images';
 import { Container } from '@/components/Container';
-import { useFloatingBar, type BarColor } from '@/components/floatingBar';
-import { Header } from '@/components/Header';
+import { useFloatingBar } from '@/components/floatingBar';
 import { useInsets } from '@/components/insets';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
-import { MyText } from '@/components/MyText';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isMember } from '@/state/session';
 import type { TabParamList } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
-import { selectedMarketAtom, sessionKeyAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { MarketTabHeader } from '@/screens/shared/header/MarketTabHeader';
+import { sessionKeyAtom } from '@/state/atoms';
+import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 
 import { adoptDefaultMarket } from './homeGuards';
 import { useHomeGuards } from './useHomeGuards';
 
 
-const styles = ({ colors }: Theme) => ({
+const styles = () => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   picture: { position: 'absolute', top: 0, left: 0 } satisfies ImageStyle,
-  header: { position: 'absolute', top: 0, left: 0, right: 0 } satisfies ViewStyle,
-  market: { flexDirection: 'row', alignItems: 'center', gap: 4 } satisfies ViewStyle,
-  onWhite: { color: colors.COMMON.BLACK },
-  onPicture: { color: colors.COMMON.WHITE },
 });
-
-type MarketButtonProps = { barColor: BarColor; name: string };
-
-/** The selected market's name with its pin and arrow, drawn for the bar's colour. */
-function MarketName({ barColor, name }: MarketButtonProps) {
-  const s = useThemedStyles(styles);
-  const { colors } = useAppTheme();
-  const white = barColor === 'white';
-  const Pin = white ? IconLocationPinRed : IconLocationPinWhite;
-  return (
-    <View style={s.market}>
-      <Pin width={20} height={20} />
-      <MyText variant="h4" bold numberOfLines={1} style={white ? s.onWhite : s.onPicture}>
-        {name}
-      </MyText>
-      <IconArrowDownBlack width={20} height={20} color={white ? colors.PRIMARY.MAIN : colors.COMMON.WHITE} />
-    </View>
-  );
-}
 
 /**
  * The Home tab: the page of the selected market under a floating header, and
  * the app-wide guards that run while the tab exists.
  */
 export function HomeView() {
-  const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const store = useStore();
-  const navigation = useAppNavigation();
   const route = useRoute<RouteProp<TabParamList, 'HomeTab'>>();
   const { width } = useWindowDimensions();
   const insets = useInsets();
   const onExpired = useHandleSessionKeyExpired();
-  const marketName = useAtomValue(selectedMarketAtom);
   const { barColor, handleScroll } = useFloatingBar();
   const list = useRef<ScrollViewInstance>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -108,14 +79,7 @@ export function HomeView() {
         <Image source={ImageHomePageBg1} resizeMode="contain" style={[s.picture, { width, height: (width * 52) / 75 }]} />
         <View style={{ height: Math.max(insets.top, 20) + HEADER_HEIGHT + 16 }} />
       </ScrollView>
-      <View style={s.header}>
-        <Header
-          backgroundColor={barColor}
-          leftComponent={<MarketName barColor={barColor} name={marketName} />}
-          leftAccessibilityLabel={marketName || t('selectMarket.title')}
-          leftOnPress={() => navigation.navigate('SelectMarket', undefined, { pop: true })}
-        />
-      </View>
+      <MarketTabHeader barColor={barColor} />
     </Container>
   );
 }

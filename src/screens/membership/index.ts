@@ -8,6 +8,7 @@ import { MyPointsHistoryView } from './history/MyPointsHistoryView';
 import { MyTransactionHistoryView } from './history/MyTransactionHistoryView';
 import { MyLinkCardView } from './linkedCards/MyLinkCardView';
 import { MyMissionView } from './missions/MyMissionView';
+import { QrCodeView } from './qrCard/QrCodeView';
 
 /** The membership screens under their route names, for the stack navigator. */
 export const membershipRoutes: StackRoute[] = [
@@ -19,6 +20,7 @@ export const membershipRoutes: StackRoute[] = [
   { name: 'MyMission', component: MyMissionView },
   { name: 'MyLinkCard', component: MyLinkCardView },
   { name: 'BindAlipayHK', component: BindAlipayHKView },
+  { name: 'QrCode', component: QrCodeView },
 ];
 
-export { BindOctopusView, BindPhysicalCardView };
+export { BindOctopusView, BindPhysicalCardView, QrCodeView };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 /** A form's scrolling area that keeps the focused field clear of the keyboard. */
 export function FormScroll({ children, contentStyle }: { children: ReactNode; contentStyle?: StyleProp<ViewStyle> }) {

@@ -24,13 +24,16 @@ export async function copyToClipboard(
 
 /**
  * A screen's toast flag with its copy: `copy(value)` copies and raises it,
- * `closeToast` lowers it (the toast's `onClose`; a sheet's close too).
+ * `closeToast` lowers it (the toast's `onClose`; a sheet's close too), and
+ * `showToast` raises it for a copy made elsewhere (a share that fell back to
+ * the clipboard).
  */
 export function useCopyToast() {
   const [toastShown, setToastShown] = useState(false);
   const copy = useCallback((value: string | null | undefined) => copyToClipboard(value, setToastShown), []);
   const closeToast = useCallback(() => setToastShown(false), []);
-  return { toastShown, copy, closeToast };
+  const showToast = useCallback(() => setToastShown(true), []);
+  return { toastShown, copy, closeToast, showToast };
 }
 
 export type CopyToastProps = {

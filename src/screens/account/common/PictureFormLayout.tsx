@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { HEADER_HEIGHT } from '@/api/constants';
 import { IconArrowLeftBlack, ImageLogin } from '@/assets/images';
@@ -9,6 +8,7 @@ import { Container } from '@/components/Container';
 import { useFloatingBar } from '@/components/floatingBar';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 const PANEL_RADIUS = 24;

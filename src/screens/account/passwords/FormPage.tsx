@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Container } from '@/components/Container';
 import { PAGE_BACKGROUND } from '@/theme';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 
 const content: ViewStyle = { paddingHorizontal: 20, paddingTop: 20, gap: 16 };

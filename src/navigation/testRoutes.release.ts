@@ -1,0 +1,4 @@
+import type { StackRoute } from './types';
+
+/** Release bundles hold no test routes (see testRoutes.ts). */
+export const testRoutes: StackRoute[] = [];

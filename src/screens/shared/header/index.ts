@@ -1,0 +1,1 @@
+export { LoginButton, MarketName, MarketTabHeader, PointsAndBell } from './MarketTabHeader';
