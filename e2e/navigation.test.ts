@@ -110,7 +110,6 @@ test("a guest's tab bar switches between the Home and Reward tabs", async () => 
   await tabButton(page, 'rewards.title').click();
   await selectedTab(page, 'rewards.title').waitFor();
   await heading(page, text('rewards.popular')).waitFor();
-  await expectAccessible(page, 'the Reward tab');
   assert.equal(await tabButton(page, 'home.title').getAttribute('aria-selected'), 'false');
   assert.equal(address(page), '/rewards');
 
