@@ -7,6 +7,8 @@ import { e2eBuildSettings } from './settings.mjs';
 const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android', 'ios'];
 
 for (const platform of platforms) {
+  // The web's font slices (public/fonts), made once and again when their sources change.
+  if (platform === 'web') spawnSync(process.execPath, ['scripts/make-web-fonts.mjs'], { stdio: 'inherit' });
   const env = { ...process.env, ...(platform === 'web' ? e2eBuildSettings : {}), CI: '1' };
   const started = Date.now();
   // The phones' bytecode is built as a release build makes it: its source map apart.

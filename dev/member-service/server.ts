@@ -71,6 +71,8 @@ export type StatePatch = {
   rewards?: Json[];
   categories?: Json[];
   banners?: Json[];
+  /** Replace the stamp programmes (each with `_markets`: the market codes it runs in, none for all). */
+  stampPrograms?: Json[];
   /** Replace a member's inbox. */
   inbox?: { mobileNo: string; messages: Json[] };
   /** Replace a member's coupons. */
@@ -162,7 +164,7 @@ function applyPatch(state: State, patch: StatePatch): string | undefined {
     if (!payment) return 'no payment with that reference';
     Object.assign(payment, patch.payment);
   }
-  for (const list of ['rewards', 'categories', 'banners'] as const) {
+  for (const list of ['rewards', 'categories', 'banners', 'stampPrograms'] as const) {
     const value = patch[list];
     if (value === undefined) continue;
     if (!Array.isArray(value)) return `${list} is not a list`;

@@ -1,6 +1,7 @@
 // Start-up in headless Chromium as a new member sees it: what the page loads
 // before the navigator shows, when the splash, the animation's first frame and
 // the navigator show (medians of five starts, at 1x and at a 4x CPU slowdown),
+// the files loaded until the first screen has shown,
 // React commits before the navigator, and every request of the start-up.
 import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -50,7 +51,9 @@ async function startOnce(rate: number, locale: string): Promise<Start> {
   try {
     await context.addInitScript(countCommits);
     const files: string[] = [];
+    let lastResponse = Date.now();
     page.on('response', (response) => {
+      lastResponse = Date.now();
       const url = new URL(response.url());
       if (url.origin === origin) files.push(url.pathname);
     });
@@ -60,6 +63,10 @@ async function startOnce(rate: number, locale: string): Promise<Start> {
     await page.waitForFunction(() => performance.getEntriesByName('startup:navigator').length > 0, null, {
       timeout: 60000,
     });
+    // The first screen's own files (its pictures, the font slices of its texts) count
+    // too: the page is read once no response has come for a second after it showed.
+    lastResponse = Date.now();
+    while (Date.now() - lastResponse < 1000) await new Promise((resolve) => setTimeout(resolve, 100));
     const loaded = [...files];
     const marks = await readMarks(page);
     return { ...marks, files: loaded };
@@ -94,6 +101,7 @@ async function readMarks(page: Page) {
 
 const KINDS: Record<string, string> = {
   '.js': 'JavaScript',
+  '.css': 'style sheets',
   '.woff2': 'fonts',
   '.ttf': 'fonts',
   '.otf': 'fonts',
@@ -106,7 +114,11 @@ const KINDS: Record<string, string> = {
 // A host compresses text and wasm; fonts in WOFF2 and pictures are compressed already.
 const COMPRESSED = new Set(['.woff2', '.png', '.jpg', '.webp']);
 
-function firstLoadLines(paths: string[]): string[] {
+const onDemand = (path: string) => path.includes('/_expo/static/js/') && !path.includes('/index-');
+
+function firstLoadLines(all: string[]): string[] {
+  const paths = all.filter((path) => !onDemand(path));
+  const later = [...new Set(all.filter(onDemand))];
   const totals = new Map<string, { count: number; raw: number; gz: number }>();
   let transferred = 0;
   for (const path of new Set(paths)) {
@@ -120,12 +132,16 @@ function firstLoadLines(paths: string[]): string[] {
     totals.set(kind, { count: sum.count + 1, raw: sum.raw + raw, gz: sum.gz + gz });
     transferred += gz;
   }
-  const out = ['web first load (files the page loads before the navigator shows):'];
+  const out = ['web first load (files the page loads until its first screen has shown):'];
   for (const [kind, { count, raw, gz }] of [...totals].sort()) {
     const target = kind === 'JavaScript' ? ' (target: at most 450 KB gzipped)' : '';
     out.push(`  ${kind}: ${count} file${count === 1 ? '' : 's'}, ${kb(raw)} raw, ${kb(gz)} transferred${target}`);
   }
   out.push(line('  transferred in all', kb(transferred), 'at most 1.5 MB'));
+  if (later.length) {
+    const gz = later.reduce((sum, path) => sum + gzipSizeOf(join(WEB, path)), 0);
+    out.push(`  and on demand, for a screen the first start opens over the tabs: ${later.length} chunk, ${kb(gz)} gzipped`);
+  }
   return out;
 }
 
@@ -181,11 +197,12 @@ export async function run(): Promise<string[]> {
     out.push(line('  navigator shown', ms(pick('navigator')), rate === 1 ? 'within 3400 ms' : undefined));
     out.push(
       line(
-        '  animation ran',
-        ms(ran),
-        'its 3000 ms, at most 150 ms more',
+        '  animation ended after the first show',
+        ms(pick('animationEnd') - pick('firstShow')),
+        '3000 ms, at most 150 ms more',
       ),
     );
+    out.push(line('  animation played (first frame to end)', ms(ran)));
     out.push(line('  React commits before the navigator', String(pick('commits'))));
   }
   out.push(...(await requestLines()));

@@ -161,7 +161,7 @@ const inData = (field: string) => (answer: unknown) => dataOf(answer as Envelope
 const inResult = (answer: unknown) => (answer as { result?: unknown } | undefined)?.result;
 
 const LISTS = {
-  // The catalogue rule every reward list shares: the never-listed types out, highest sequence first.
+  // The catalogue rule every writer of the reward list shares (unlisted types out, highest sequence first).
   rewards: list<Reward>({
     request: (run) => getRewardListRequest(lang(run)),
     pick: (answer) => {

@@ -29,6 +29,7 @@ export function MyFieldText({
   validationFail = false,
   isRequired,
   autoCapitalize = 'none',
+  noAutofill = false,
   accessibilityLabel,
   testID,
 }: MyFieldProps) {
@@ -88,6 +89,9 @@ export function MyFieldText({
         placeholderTextColor={FIELD_COLORS.placeholder}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
+        {...(noAutofill
+          ? { autoComplete: 'off' as const, textContentType: 'none' as const, importantForAutofill: 'no' as const, spellCheck: false }
+          : {})}
         selectionColor={FIELD_COLORS.dark}
         secureTextEntry={password && masked}
         textAlign={textAlign}

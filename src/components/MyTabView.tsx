@@ -59,14 +59,15 @@ const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
     ComponentProps<typeof TabBar<T>>,
-    'inactiveColor' | 'options' | 'gap'
+    'inactiveColor' | 'options' | 'gap' | 'contentContainerStyle'
   >;
 
 /**
  * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
  * brand red; titles in h4, the focused one bold in the brand red, the others
  * weight 400 in grey. A screen may give its own colour for the titles not
- * selected, its own title drawing (`options`) and the space between the titles.
+ * selected, its own title drawing (`options`), the space between the titles
+ * and the room at the bar's ends.
  */
 export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();

@@ -36,6 +36,8 @@ export type MyFieldProps = {
   darkMode?: boolean;
   pickerSetFocusInMiddle?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Text kinds: no autofill, no saved entries and no suggestions (a code typed by someone else). */
+  noAutofill?: boolean;
   passStyle?: StyleProp<ViewStyle>;
   /** Spoken name when there is no title. */
   accessibilityLabel?: string;

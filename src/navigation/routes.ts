@@ -1,4 +1,5 @@
 import { accountRoutes } from '@/screens/account';
+import { homeRoutes } from '@/screens/home';
 import { membershipRoutes } from '@/screens/membership';
 import { rewardRoutes } from '@/screens/rewards';
 
@@ -32,6 +33,8 @@ export const stackRoutes: StackRoute[] = [
   ...rewardRoutes,
 
   // Home and information
+  ...homeRoutes,
 
+  // The widget gallery of the browser tests, at /__kit (test builds only)
   ...testRoutes,
 ];

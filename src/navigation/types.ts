@@ -31,8 +31,15 @@ export type TabParamList = {
 
 export type TabName = keyof TabParamList;
 
-/** One rule of the reward filter; its fields belong to the filter screen. */
-export type RewardFilterRule = Record<string, unknown>;
+/**
+ * One rule of the reward filter, as the filter hands it to the categories list:
+ * `key` "sequence" (the sort), "availableExchange" (in stock only), a points
+ * range's value, or "tag_" and the tag's position; `type` "point" or "tag" on
+ * those two kinds only.
+ */
+export type FilterRule = { key: string; label: string; value: string; type?: 'point' | 'tag' | (string & {}) };
+
+export type RewardFilterRule = FilterRule;
 
 /** What the reward detail hands to the redemption screens. */
 export type RedemptionParams = {

@@ -2,7 +2,7 @@ import { NotoSansTC_300Light } from '@expo-google-fonts/noto-sans-tc/300Light';
 import { NotoSansTC_400Regular } from '@expo-google-fonts/noto-sans-tc/400Regular';
 import { NotoSansTC_500Medium } from '@expo-google-fonts/noto-sans-tc/500Medium';
 import { NotoSansTC_700Bold } from '@expo-google-fonts/noto-sans-tc/700Bold';
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -18,16 +18,18 @@ export const FONT_FILES: Record<string, number> = {
   [fontFamily.BOLD]: NotoSansTC_700Bold,
 };
 
-// In the browser each face serves every weight, so a requested weight never
-// makes the browser thicken an already bold face, and text shows in the
-// fallback face until the file has arrived.
-function webResources(): Record<string, FontResource> {
-  return Object.fromEntries(
-    Object.entries(FONT_FILES).map(([family, file]) => [
-      family,
-      { uri: file, display: FontDisplay.SWAP, weight: '100 900' },
-    ]),
-  );
+// In the browser the faces come as WOFF2 slices by unicode range
+// (scripts/make-web-fonts.mjs writes them and their stylesheet to public/fonts):
+// the browser fetches the slices its texts need, and text shows in the fallback
+// face until they have arrived. Each face serves every weight, so a requested
+// weight never makes the browser thicken an already bold face.
+const WEB_FONTS = '/fonts/noto-sans-tc.css';
+function linkWebFonts() {
+  if (typeof document === 'undefined' || document.querySelector(`link[href="${WEB_FONTS}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = WEB_FONTS;
+  document.head.appendChild(link);
 }
 
 /**
@@ -39,11 +41,15 @@ export function useAppFonts(): boolean {
   const isWeb = Platform.OS === 'web';
   const [ready, setReady] = useState(isWeb);
   useEffect(() => {
+    if (isWeb) {
+      linkWebFonts();
+      return undefined;
+    }
     let live = true;
     const done = () => {
       if (live) setReady(true);
     };
-    loadAsync(isWeb ? webResources() : FONT_FILES).then(done, done);
+    loadAsync(FONT_FILES).then(done, done);
     return () => {
       live = false;
     };

@@ -1,1 +1,6 @@
-export { default as AnimationView } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
+import type { ComponentType } from 'react';
+
+import type { AnimationViewProps } from './types';
+
+export const AnimationView = LottieView as unknown as ComponentType<AnimationViewProps>;

@@ -26,7 +26,6 @@ export const accountRoutes: StackRoute[] = [
   { name: 'PersonalInformation', component: PersonalInformationView },
   { name: 'MySetting', component: SettingView },
   { name: 'SelectMarket', component: SelectMarketView },
-  { name: 'TutorialView', component: TutorialView },
 ];
 
 export {

@@ -28,7 +28,6 @@ import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
 import { adoptDefaultMarket } from './homeGuards';
 import { useHomeGuards } from './useHomeGuards';
 
-
 const styles = () => ({
   page: { backgroundColor: PAGE_BACKGROUND } satisfies ViewStyle,
   picture: { position: 'absolute', top: 0, left: 0 } satisfies ImageStyle,

@@ -1,0 +1,15 @@
+/**
+ * The outside payment page of one payment. `prepare()` is called at the
+ * member's press, before the calls that give the page's address: a browser
+ * opens a tab only during a press, so the web form opens an empty tab there.
+ */
+export type PaymentPage = {
+  /** Shows the page at `url` (the prepared tab, or the phone's browser); false when it could not. */
+  show(url: string): Promise<boolean>;
+  /** The payment did not start: the prepared tab closes. */
+  cancel(): void;
+};
+
+export type PaymentPages = {
+  prepare(): PaymentPage;
+};
