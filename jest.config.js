@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/', '/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|jotai|@noble/hashes|react-native-qrcode-svg|@lottiefiles/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
   ],
@@ -13,4 +13,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  // A screen's first render (its modules loaded and compiled) can take several
+  // seconds on a busy machine: no test may fail on the 5 s default for that.
+  testTimeout: 30000,
 };

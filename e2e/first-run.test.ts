@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { answerAlert, button, text, waitForHomeTab } from './steps.ts';
 import { stored } from './member-steps.ts';
 
@@ -20,6 +20,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
 
   const tutorialTitle = page.getByRole('heading', { name: text('tutorial.spendMoreEarnMore.title') });
   await tutorialTitle.waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the tutorial');
   await button(page, text('tutorial.nextPageBtn')).click();
   await page.getByRole('heading', { name: text('tutorial.upgradeRewardCatalog.title') }).waitFor();
   await button(page, text('tutorial.skipTopBar')).click();
@@ -29,7 +30,8 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   await answerAlert(page, text('home.alertMessage.selectDefaultMarket.title'), text('home.alertMessage.selectDefaultMarket.btnText'));
   const chooser = page.getByRole('heading', { name: text('selectMarket.title') });
   await chooser.waitFor({ timeout: 10000 });
-  assert.equal(await button(page, text('back')).count(), 0, 'no close control before a choice');
+  await expectAccessible(page, 'the market chooser');
+  assert.equal(await button(page, 'Close').count(), 0, 'no close control before a choice');
 
   // Going back does not leave the chooser.
   await page.goBack().catch(() => undefined);
@@ -37,7 +39,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   await new Promise((resolve) => setTimeout(resolve, 500));
   assert.equal(await chooser.isVisible(), true);
 
-  await button(page, 'Tolvane Po Lam Market').click();
+  await button(page, `${text('select')} Tolvane Po Lam Market`).click();
   await chooser.waitFor({ state: 'detached', timeout: 10000 });
   await waitForHomeTab(page);
   assert.equal((await stored(page, ['selectedMarket'])).selectedMarket, 'NTTKO');

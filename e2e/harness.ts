@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -122,4 +123,73 @@ export async function startStack(): Promise<Stack> {
       await service.close();
     },
   };
+}
+
+// ---------------------------------------------------------------- accessibility
+
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  failureSummary?: string;
+  any?: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+};
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Text and background colours that the specification gives, kept as given
+ * although their contrast is below 4.5:1 (the README's accessibility note
+ * lists them): text on them is not judged. Every other colour is ours and
+ * must pass.
+ */
+export const GIVEN_COLOURS: readonly { text: string; background: string; what: string }[] = [
+  { text: '#808080', background: '#ffffff', what: 'GREY.MAIN and DISABLE.DARK: inactive tab titles, muted and secondary texts' },
+  { text: '#ffffff', background: '#d3d3d3', what: 'DISABLE.MAIN: the white title of a disabled button' },
+  { text: '#ffffff', background: '#dfdfdf', what: 'the tier chip of the tier not held' },
+  { text: '#d3d3d3', background: '#fbf9f9', what: 'DISABLE.MAIN: the title of a disabled outlined button on the form page background' },
+  { text: '#d3d3d3', background: '#ffffff', what: 'DISABLE.MAIN: the title of a disabled outlined button' },
+  { text: '#808080', background: '#f1f1f1', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
+  { text: '#808080', background: '#f2f2f2', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
+  { text: '#a8a8a8', background: '#ffffff', what: 'the light grey of a cancelled point movement and of a read inbox title' },
+  { text: '#ffffff', background: '#a8a8a8', what: 'the "Sold Out" chip of a reward' },
+];
+
+const sameColour = (a?: string, b?: string) => a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+
+/** A contrast fault of a colour pair that the specification gives. */
+function onGivenColours(node: AxeNode): boolean {
+  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  return GIVEN_COLOURS.some((pair) => sameColour(data?.fgColor, pair.text) && sameColour(data?.bgColor, pair.background));
+}
+
+/**
+ * Checks the screen on top with axe-core, injected into the page, and fails
+ * on every serious or critical violation. Screens below the top one are
+ * hidden and so not judged. Call it on every screen a test visits.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const injected = await page.evaluate(() => typeof (globalThis as { axe?: unknown }).axe !== 'undefined');
+  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (globalThis as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  const blocking = violations
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !onGivenColours(node)) } : v))
+    .filter((v) => v.impact !== null && BLOCKING.has(v.impact) && v.nodes.length > 0);
+  if (blocking.length === 0) return;
+  const report = blocking
+    .map((v) => {
+      const nodes = v.nodes.slice(0, 5).map((n) => {
+        const colours = n.any?.find((check) => check.id === 'color-contrast')?.data;
+        const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : '';
+        return `    ${JSON.stringify(n.target)}${pair} ${n.html.slice(0, 160)}`;
+      });
+      return `${v.impact} ${v.id}: ${v.help}\n${nodes.join('\n')}`;
+    })
+    .join('\n');
+  throw new Error(`accessibility faults on ${screen}:\n${report}`);
 }

@@ -5,7 +5,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 
 const PRESS_LOCK_MS = 1000;
 const WHITE = 'rgb(255, 255, 255)';
@@ -25,6 +25,7 @@ before(async () => {
   await page.goto(`${stack.webUrl}/__kit`);
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('heading', { name: 'Pull to refresh' }).waitFor();
+  await expectAccessible(page, 'the kit gallery');
 });
 after(() => stack?.stop());
 afterEach(() => assert.deepEqual(errors.map(String), [], 'no uncaught page errors'));
@@ -161,13 +162,15 @@ test('the expiry field opens the month and year dialog, whose wheels pick and wh
   assert.equal(await expiry.inputValue(), `03/${String(nextYear).slice(2)}`);
 });
 
-test('the picker select opens its list and takes the option chosen', async () => {
-  const fruit = button('Fruit');
+test('the picker select opens its list and takes the option chosen, whose label its name then carries', async () => {
+  // A browser's screen reader hears the chosen value in the control's name.
+  const fruit = page.getByRole('button', { name: /^Fruit, / });
   await fruit.click();
   const list = page.getByRole('listbox', { name: 'Fruit' });
   await list.getByRole('option', { name: 'Banana' }).click();
   await list.waitFor({ state: 'detached' });
   await page.getByText('Fruit: banana', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Fruit, Banana', exact: true }).waitFor();
   assert.equal(await fruit.getAttribute('aria-expanded'), 'false');
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import {
   SEEDED_MEMBERS,
   alertDialog,
@@ -30,6 +30,8 @@ after(() => stack?.stop());
 
 test('a password login lands on the Home tab with the session stored', async () => {
   const { page, context, errors } = await openApp(stack, '/login');
+  await heading(page, text('login.memberLogin')).waitFor();
+  await expectAccessible(page, 'the login page');
   await fillPasswordLogin(page, basic.mobileNo, basic.password);
   await waitForHomeTab(page);
 
@@ -60,6 +62,7 @@ async function enrolledDevice(member: { mobileNo: string; password: string; memb
   return {
     fakeBiometrics: 'enrolled',
     biometricSecret: secret,
+    biometricMemberNo: member.memberNo,
     activateBiometrics: '1',
     memberNo: member.memberNo,
     mobileNo: member.mobileNo,
@@ -75,6 +78,27 @@ test('biometric login with the fake sensor logs the enrolled member in', async (
   const [sent] = requestsTo(stack, 'POST', 'api/v1/member/session');
   assert.deepEqual(sent.body, { loginIdType: 'biometricID', loginId: sha256(storage.biometricSecret) });
   assert.equal(requestsTo(stack, 'PATCH', 'api/v1/member/biometricId').length, 0);
+  await context.close();
+});
+
+test('after A enrolled, B on the same phone is never let in by biometrics and nothing of A\'s is sent', async () => {
+  const storage = await enrolledDevice(vip);
+  // B's number is the one held (as a road that stored it would leave it), the flag still on.
+  const { page, context, errors } = await openApp(stack, '/login', { ...storage, memberNo: basic.memberNo, mobileNo: basic.mobileNo });
+  await expectAccessible(page, 'login');
+  await field(page, text('mobilePhone')).fill(basic.mobileNo);
+  await button(page, text('mySetting.activateBiometrics')).click();
+  // B goes on with a password: the only way in, and a road that switches A's biometric login off.
+  await field(page, text('password')).fill(basic.password);
+  await button(page, text('login.login')).click();
+  await waitForHomeTab(page);
+
+  const logins = requestsTo(stack, 'POST', 'api/v1/member/session');
+  assert.deepEqual(logins.map((r) => (r.body as { loginIdType: string }).loginIdType), ['mobileNo']);
+  assert.ok(!JSON.stringify(stack.service.log()).includes(sha256(storage.biometricSecret)), 'A\'s identifier never sent');
+  const left = await page.evaluate(() => [localStorage.getItem('biometricSecret'), localStorage.getItem('biometricMemberNo'), localStorage.getItem('activateBiometrics')]);
+  assert.deepEqual(left, [null, null, '0']);
+  assert.deepEqual(errors.map(String), []);
   await context.close();
 });
 
@@ -94,6 +118,7 @@ test('an expired session sends the member to Login and keeps what a biometric lo
   }
 
   await heading(page, text('login.memberLogin')).waitFor();
+  await expectAccessible(page, 'the login page after an expired session');
   assert.equal(new URL(page.url()).pathname, '/login');
   const kept = await page.evaluate(() => ({
     sessionKey: localStorage.getItem('sessionKey'),

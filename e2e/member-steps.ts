@@ -1,7 +1,7 @@
 // Steps of the member-record, market, tutorial and settings browser tests.
 import type { Page } from 'playwright-core';
 
-import type { Stack } from './harness.ts';
+import { expectAccessible, type Stack } from './harness.ts';
 import { button, openApp, sha256, text } from './steps.ts';
 
 /** A session of a seeded member, opened on the service directly, as the phone would have stored it. */
@@ -20,8 +20,10 @@ export async function memberStorage(stack: Stack, member: { mobileNo: string; pa
 export async function openMemberSettings(stack: Stack, member: { mobileNo: string; password: string; memberNo: string }) {
   const storage = await memberStorage(stack, member);
   const opened = await openApp(stack, '/profile', storage);
+  await expectAccessible(opened.page, 'the My Account tab');
   await button(opened.page, text('mySetting.title')).click();
   await settingsHeading(opened.page).waitFor({ timeout: 10000 });
+  await expectAccessible(opened.page, 'the settings page');
   return { ...opened, storage };
 }
 
@@ -29,8 +31,10 @@ export async function openMemberSettings(stack: Stack, member: { mobileNo: strin
 export async function openGuestSettings(stack: Stack) {
   const opened = await openApp(stack, '/');
   await opened.page.getByRole('tab', { name: text('myAccount.title') }).click();
+  await expectAccessible(opened.page, 'the landing page');
   await button(opened.page, text('mySetting.title')).click();
   await settingsHeading(opened.page).waitFor({ timeout: 10000 });
+  await expectAccessible(opened.page, "a guest's settings page");
   return opened;
 }
 
@@ -39,7 +43,9 @@ export const settingsHeading = (page: Page, key = 'mySetting.title') =>
 
 /** Opens a picker field by its title and chooses the entry with that label. */
 export async function choose(page: Page, title: string, label: string) {
-  await button(page, title).click();
+  // A picker's name is its title followed by the value it shows.
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${escaped}, `) }).filter({ visible: true }).click();
   await page.getByRole('option', { name: label, exact: true }).click();
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { alertDialog, answerAlert, button, heading, requestsTo, SEEDED_MEMBERS, text } from './steps.ts';
 import { eventually } from './member-steps.ts';
 import { leaveAndReturn, openAsMember } from './membership-steps.ts';
@@ -21,6 +21,7 @@ const profileReads = () => requestsTo(stack, 'GET', 'api/v1/member');
 test('both histories: movements as sent with their signs, purchases newest first; a refresh reads the profile', async () => {
   const { page, context, errors } = await openAsMember(stack, '/point/history', basic);
   await heading(page, text('myAccount.pointsHistory')).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the points history');
   const figures = page.getByTestId('point-movement');
   await figures.first().waitFor();
   assert.deepEqual(await figures.allTextContents(), ['+120', '-800', '+10', '+60', '0']);
@@ -35,6 +36,7 @@ test('both histories: movements as sent with their signs, purchases newest first
   await page.goto(`${stack.webUrl}/transaction/history`);
   await heading(page, text('myAccount.transactionHistory')).waitFor({ timeout: 15000 });
   await page.getByTestId('purchase-amount').first().waitFor();
+  await expectAccessible(page, 'the transaction history');
   assert.deepEqual(await page.getByTestId('purchase-amount').allTextContents(), ['$240.5', '$120', '$1,890']);
   assert.deepEqual(errors.map(String), []);
   await context.close();
@@ -64,6 +66,7 @@ test('linked cards: one card with the add entry, a second bound, then no add ent
   await button(page, text('linkCard.binding')).click();
   await answerAlert(page, text('linkCard.confirmBind'), text('confirm'));
   await heading(page, text('linkCard.successBindingOctopus')).waitFor();
+  await expectAccessible(page, 'the Octopus binding result');
   const [added] = requestsTo(stack, 'PATCH', 'api/v1/member/octopusCards');
   assert.deepEqual(added.body, { octopusCards: [{ action: 'add', octopusCardNo: '000000018' }] });
   await button(page, text('back')).click();
@@ -90,6 +93,7 @@ test('AlipayHK: nothing read before "Next Step"; each return reads once; bound o
     route.fulfill({ contentType: 'text/html', body: '<h1>Bind your AlipayHK account</h1>' }),
   );
   await button(page, text('nextStep')).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the AlipayHK binding');
   await eventually(() => profileReads().length === 1);
   await leaveAndReturn(page);
 

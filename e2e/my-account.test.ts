@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { PHYSICAL_CARD } from '../dev/member-service/data.ts';
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { askForCode, button, heading, openApp, requestsTo, SEEDED_MEMBERS, text, waitForHomeTab } from './steps.ts';
 import { choose, eventually } from './member-steps.ts';
 import { openAsMember } from './membership-steps.ts';
@@ -34,6 +34,7 @@ test('My Account: copy, the expiry line and sheet, the tier bar, the cells and a
   // The member number copies as it stands.
   await button(page, `${basic.memberNo} ${text('copy')}`).click({ timeout: 15000 });
   await page.getByRole('alert').filter({ hasText: text('copy') }).waitFor();
+  await expectAccessible(page, 'the My Account tab');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), basic.memberNo);
 
   // 25 % of the points expire first, 40 days from now, and the sheet lists that bucket first.
@@ -41,7 +42,8 @@ test('My Account: copy, the expiry line and sheet, the tier bar, the cells and a
   const line = (await expiry.textContent()) ?? '';
   const [, points, date] = /^(\d+) point expire on (\d{4}-\d\d-\d\d)$/.exec(line) ?? [];
   assert.equal(points, '320');
-  await button(page, text('myAccount.popup.myPoint.title')).click();
+  // Named by its title and the figure it shows.
+  await page.getByRole('button', { name: new RegExp(`^${text('myAccount.popup.myPoint.title')} [0-9,]+$`) }).filter({ visible: true }).click();
   const sheet = page.getByTestId('points-sheet');
   const rows = await sheet.getByTestId('point-bucket').allTextContents();
   assert.equal(rows.length, 2);
@@ -99,6 +101,7 @@ test('the registration road: physical card, the Octopus step, "Later", Home', as
   await save.click();
 
   await heading(page, text('bindingPhysicalCard.bindingPhysicalMemberCard')).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the physical-card binding');
   await page.getByLabel(text('bindingPhysicalCard.physicalCardNumber'), { exact: true }).fill(PHYSICAL_CARD.memberCardCode);
   await page.getByLabel(text('bindingPhysicalCard.oldRegisterPhoneNumber'), { exact: true }).fill(PHYSICAL_CARD.phoneNo);
   await button(page, text('nextStep')).click();
@@ -108,6 +111,7 @@ test('the registration road: physical card, the Octopus step, "Later", Home', as
 
   await button(page, text('nextStep')).click();
   await heading(page, text('linkCard.bindOctopus')).waitFor();
+  await expectAccessible(page, 'the Octopus binding');
   await button(page, text('sayItLater')).click();
   await heading(page, text('register.memberInfoUpdateComplete')).waitFor();
   await button(page, text('register.goToHome')).click();

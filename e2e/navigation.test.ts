@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { SEEDED_MEMBERS, button, heading, openApp, text } from './steps.ts';
 import { memberStorage } from './member-steps.ts';
 
@@ -23,12 +23,16 @@ const selectedTab = (page: Page, key: string) =>
   page.getByRole('tab', { name: text(key), exact: true, selected: true }).filter({ visible: true });
 
 /** The Home tab is shown, not merely lying under another screen. */
-const waitForHomeTab = (page: Page) => selectedTab(page, 'home.title').waitFor({ timeout: 15000 });
+async function waitForHomeTab(page: Page) {
+  await selectedTab(page, 'home.title').waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the Home tab');
+}
 
 /** The landing page: its two choices are on top. */
 async function waitForAuth(page: Page) {
   await button(page, text('login.memberLogin')).waitFor({ timeout: 15000 });
   await button(page, text('register.memberRegister')).waitFor();
+  await expectAccessible(page, 'the landing page');
 }
 
 /** The address bar's path and query. */
@@ -57,6 +61,7 @@ for (const { who, path, title, member } of SCREEN_LINKS) {
     const { page, context, errors } = await openApp(stack, path, storage);
     // The page's first heading is its title (a section may share its text).
     await heading(page, text(title)).first().waitFor({ timeout: 15000 });
+    await expectAccessible(page, path);
     assert.equal(address(page), path);
     const homeUnder = page.getByRole('tab', { name: text('home.title'), selected: true, includeHidden: true });
     assert.equal(await homeUnder.count(), 1, 'the Home tab lies under the screen');
@@ -115,6 +120,7 @@ test("a member's My Account button opens the My Account tab", async () => {
   await tabButton(page, 'myAccount.title').click();
   await selectedTab(page, 'myAccount.title').waitFor();
   await button(page, text('personalInformation.personalInformation')).waitFor();
+  await expectAccessible(page, 'the My Account tab');
   assert.equal(await button(page, text('login.memberLogin')).count(), 0);
   assert.equal(address(page), '/profile');
   assert.deepEqual(errors.map(String), []);

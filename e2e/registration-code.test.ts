@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import {
   askForCode,
   button,
@@ -22,6 +22,7 @@ test('a new number, with the code the service texted, reaches the member-record 
   const mobileNo = '68009876';
   const { page, context, errors } = await openApp(stack, '/registration');
   await heading(page, text('register.memberRegister')).waitFor();
+  await expectAccessible(page, 'the registration page');
 
   const code = await askForCode(stack, page, mobileNo);
   const [request] = requestsTo(stack, 'POST', 'api/v1/member/mobileNumber/verify');
@@ -32,6 +33,7 @@ test('a new number, with the code the service texted, reaches the member-record 
   // The sixth digit starts the check; no press on the next-step button.
   await field(page, text('forgetPassword.otp')).fill(code);
   await button(page, text('saveChanges')).waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the member-record form');
   const checks = requestsTo(stack, 'POST', 'api/v1/member/otp/verify');
   assert.equal(checks.length, 1);
   assert.deepEqual(Object.keys(checks[0].body as object).sort(), ['mobile_phone', 'verificationCode', 'verificationToken']);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { startStack, type Stack } from './harness.ts';
+import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { askForCode, button, openApp, requestsTo, sha256, text } from './steps.ts';
 import { choose, eventually, stored } from './member-steps.ts';
 
@@ -19,6 +19,7 @@ test('a new member finishes registration through the member-record form', async 
   await page.getByLabel(text('forgetPassword.otp'), { exact: true }).fill(code);
   const save = button(page, text('saveChanges'));
   await save.waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the member-record form');
 
   // The verified number stands locked on the form.
   const phone = page.getByLabel(text('mobilePhone'), { exact: true }).filter({ visible: true });
@@ -71,6 +72,8 @@ test('a new member finishes registration through the member-record form', async 
   assert.match(kept.memberNo ?? '', /^ZAV/);
   // The road goes on to the physical-card binding.
   await save.waitFor({ state: 'hidden', timeout: 10000 });
+  await button(page, text('nextStep')).waitFor({ timeout: 10000 });
+  await expectAccessible(page, 'the physical-card binding');
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

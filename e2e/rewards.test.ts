@@ -109,7 +109,7 @@ test('a change of market moves the banners and the hot rewards and scrolls the t
 test("a member's tab shows the points and the unread bell; a pull sends the four reads in order", async () => {
   seed();
   const { page, context, errors } = await openRewardTab(await memberStorage(stack, basic));
-  await button(page, 'My Points 1280').waitFor({ timeout: 10000 });
+  await button(page, 'My Points 1,280').waitFor({ timeout: 10000 });
   await button(page, 'Inbox, unread messages').waitFor();
   stack.service.clearLog();
   await button(page, 'Refresh').click();
@@ -142,7 +142,8 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
 
   await card(page, 'Tote bag').click();
   await heading(page, 'Tote bag').waitFor({ timeout: 10000 });
-  await button(page, text('rewards.detail.selectPickUpLocation')).click();
+  // A picker's name in a browser is its title followed by the value it shows.
+  await page.getByRole('button', { name: new RegExp(`^${text('rewards.detail.selectPickUpLocation')}, `) }).filter({ visible: true }).click();
   await page.getByRole('option', { name: PO_LAM, exact: true }).click();
   const soldOut = actionButton(page, 'rewards.detail.sold');
   await soldOut.waitFor();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/en.json' with { type: 'json' };
 import zhHK from '../src/i18n/zh-HK.json' with { type: 'json' };
 import type { LogEntry } from '../dev/member-service/server.ts';
-import { localDay, type Stack } from './harness.ts';
+import { expectAccessible, localDay, type Stack } from './harness.ts';
 
 export { localDay };
 
@@ -62,6 +62,7 @@ export async function answerAlert(page: Page, title: string, buttonText: string)
 /** The Home tab is on top: its tab is the selected one. */
 export async function waitForHomeTab(page: Page) {
   await page.getByRole('tab', { name: text('home.title'), selected: true }).waitFor({ timeout: 15000 });
+  await expectAccessible(page, 'the Home tab');
 }
 
 /** Asks for a one-time code with the page's button and gives the code the service texted. */

@@ -27,7 +27,8 @@ function withProgram(params: unknown): Record<string, unknown> {
   const own: Record<string, unknown> = {};
   if (params && typeof params === 'object') {
     for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
-      if (name === 'LoyaltyProgram' || value === undefined || value === null) continue;
+      // A parameter without a value is left out (no "code=").
+      if (name === 'LoyaltyProgram' || value === undefined || value === null || value === '') continue;
       own[name] = value;
     }
   }

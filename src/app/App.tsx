@@ -5,7 +5,6 @@ import { AppState, StyleSheet } from 'react-native';
 
 import { MainStackNavigator } from '@/navigation/MainStackNavigator';
 import { AlertHost } from '@/platform/alert';
-import { appExit } from '@/platform/appExit';
 import { GestureRootView } from '@/platform/gestures';
 import { integrity } from '@/platform/integrity';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -22,8 +21,6 @@ import {
 } from '@/state/atoms';
 import { appStore } from '@/state/store';
 import { MyThemeContext, theme, useAppFonts } from '@/theme';
-import i18n from '@/i18n';
-import { createAlert } from '@/utils/alert';
 import { createForceUpdateAlert } from '@/utils/updateAlerts';
 
 import {
@@ -31,6 +28,7 @@ import {
   handleGetHiddenReward,
   readStoredSettings,
   requestAppPushPermission,
+  showRootedAlert,
 } from './firstShow';
 import {
   handleSetMemberCard,
@@ -82,18 +80,17 @@ function Root() {
     handleGetDeviceId(store);
     const unsubscribe = links.subscribe((url) => handleGetHiddenReward(store, url));
     splash.hide();
-    integrity.isCompromised().then((compromised) => {
-      if (compromised) {
-        createAlert({
-          title: i18n.t('alertMessage.rooted.title'),
-          message: i18n.t('alertMessage.rooted.message'),
-          cancelButtonOnPress: () => appExit.exit(),
-        });
-        return;
-      }
-      readStoredSettings(store);
-      requestAppPushPermission(store);
-    });
+    integrity
+      .isCompromised()
+      .catch(() => false)
+      .then((compromised) => {
+        if (compromised) {
+          showRootedAlert();
+          return;
+        }
+        readStoredSettings(store);
+        requestAppPushPermission(store);
+      });
     return unsubscribe;
   }, [store]);
 

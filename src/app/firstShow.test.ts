@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
+import { dialogQueue } from '@/platform/alert';
+import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import {
   biometricsAtom,
@@ -11,8 +13,9 @@ import {
   selectedMarketCodeAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
+import * as storage from '@/state/storage';
 
-import { languageFromLocales, readStoredSettings } from './firstShow';
+import { languageFromLocales, readStoredSettings, showRootedAlert } from './firstShow';
 
 jest.mock('@/api/calls', () => ({ getRewardListRequest: jest.fn() }));
 jest.mock('@/i18n', () => ({ __esModule: true, changeLanguage: jest.fn(), default: { t: (k: string) => k } }));
@@ -76,4 +79,49 @@ test('the member\'s stored settings reach their atoms', async () => {
   expect(store.get(memberNoAtom)).toBe('M1');
   expect(store.get(mobileNoAtom)).toBe('91234567');
   expect(store.get(biometricsAtom)).toBe(true);
+});
+
+describe('a phone store that fails', () => {
+  test.each([
+    ['getActivateBiometrics', biometricsAtom, false],
+    ['getSessionKey', sessionKeyAtom, null],
+    ['getMobileNo', mobileNoAtom, null],
+    ['getMemberNo', memberNoAtom, null],
+    ['getLanguage', langAtom, 'en'],
+    ['getSelectedMarket', selectedMarketCodeAtom, ''],
+  ] as const)('a failed %s read gives its missing value, and the other reads go on', async (read, atom, missing) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const failing = jest.spyOn(storage, read).mockRejectedValue(new Error('store unreachable'));
+    const store = await startWith(
+      { language: 'zh-HK', selectedMarket: 'TKO', firstEnterApp: '1', memberNo: 'M1', sessionKey: 'S1' },
+      [{ languageCode: 'en' }],
+    );
+    process.off('unhandledRejection', unhandled);
+    failing.mockRestore();
+
+    expect(store.get(atom as Atom<unknown>)).toBe(missing);
+    expect(unhandled).not.toHaveBeenCalled();
+    // The language is always known, so the master data loads.
+    expect(store.get(langAtom)).toBe(read === 'getLanguage' ? 'en' : 'zh-HK');
+    expect(store.get(selectedMarketCodeAtom)).toBe(read === 'getSelectedMarket' ? '' : 'TKO');
+    expect(store.get(finishTutorialAtom)).toBe(true);
+  });
+});
+
+test.each([
+  ['cannot close the app, shows again after its button', false, 2],
+  ['closes the app, shows once', true, 1],
+])('the rooted-device alert, where the platform %s', (_case, canExit, shown) => {
+  dialogQueue.clear();
+  const exit = jest.spyOn(appExit, 'exit').mockImplementation(() => undefined);
+  Object.defineProperty(appExit, 'canExit', { value: canExit, configurable: true, writable: true });
+  showRootedAlert();
+  const [first] = dialogQueue.current();
+  expect(first.title).toBe('alertMessage.rooted.title');
+  dialogQueue.press(first.id, 0);
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(dialogQueue.current()).toHaveLength(shown - 1);
+  if (!canExit) expect(dialogQueue.current()[0].title).toBe('alertMessage.rooted.title');
+  exit.mockRestore();
 });

@@ -1,5 +1,6 @@
 import { getRewardListRequest } from '@/api/calls';
-import { changeLanguage } from '@/i18n';
+import i18n, { changeLanguage } from '@/i18n';
+import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
 import {
@@ -26,6 +27,7 @@ import {
   storeLanguage,
 } from '@/state/storage';
 import type { appStore } from '@/state/store';
+import { createAlert } from '@/utils/alert';
 import { checkNotificationsPermission } from '@/utils/permissions';
 
 type Store = typeof appStore;
@@ -49,17 +51,28 @@ export function languageFromLocales(locales: { languageCode: string | null }[]):
   return code.includes('en') ? 'en' : 'zh-HK';
 }
 
+/** A stored read that fails gives the key's missing value, never a rejection. */
+const orMissing = <T>(read: () => Promise<T>, missing: T): Promise<T> => {
+  try {
+    return read().catch(() => missing);
+  } catch {
+    return Promise.resolve(missing);
+  }
+};
+
 /**
  * Copies the stored settings into the atoms. The reads are started one after
  * another without waiting; the first-run flag is applied after the market,
- * whatever order the answers come in, since both write the tutorial flag.
+ * whatever order the answers come in, since both write the tutorial flag. A
+ * read the phone's store fails counts as nothing stored for its key (the
+ * language then follows the phone), so the master data still loads.
  */
 export function readStoredSettings(store: Store) {
-  getActivateBiometrics().then((on) => store.set(biometricsAtom, on));
-  getSessionKey().then((key) => store.set(sessionKeyAtom, key));
-  getMobileNo().then((mobileNo) => store.set(mobileNoAtom, mobileNo));
-  getMemberNo().then((memberNo) => store.set(memberNoAtom, memberNo));
-  getLanguage().then((stored) => {
+  orMissing(getActivateBiometrics, false).then((on) => store.set(biometricsAtom, on));
+  orMissing(getSessionKey, null).then((key) => store.set(sessionKeyAtom, key));
+  orMissing(getMobileNo, null).then((mobileNo) => store.set(mobileNoAtom, mobileNo));
+  orMissing(getMemberNo, null).then((memberNo) => store.set(memberNoAtom, memberNo));
+  orMissing(getLanguage, null).then((stored) => {
     if (stored) {
       store.set(langAtom, stored);
       changeLanguage(stored);
@@ -67,18 +80,33 @@ export function readStoredSettings(store: Store) {
     }
     const lang = languageFromLocales(device.getLocales());
     store.set(langAtom, lang);
-    storeLanguage(lang);
+    storeLanguage(lang).catch(() => undefined);
   });
-  const market = getSelectedMarket().then((code) => {
+  const market = orMissing(getSelectedMarket, null).then((code) => {
     store.set(selectedMarketCodeAtom, code || '');
     store.set(finishTutorialAtom, Boolean(code));
   });
-  const firstEnterApp = getFirstEnterApp();
+  const firstEnterApp = orMissing(getFirstEnterApp, null);
   Promise.all([market, firstEnterApp]).then(([, done]) => store.set(finishTutorialAtom, done === '1'));
 }
 
+/**
+ * The alert of a rooted or jailbroken device: its one button closes the app.
+ * Where the platform cannot close it (iOS, a browser), the alert comes back.
+ */
+export function showRootedAlert() {
+  createAlert({
+    title: i18n.t('alertMessage.rooted.title'),
+    message: i18n.t('alertMessage.rooted.message'),
+    cancelButtonOnPress: () => {
+      appExit.exit();
+      if (!appExit.canExit) showRootedAlert();
+    },
+  });
+}
+
 export async function requestAppPushPermission(store: Store) {
-  const permission = await checkNotificationsPermission({ ask: true, openSettings: false });
+  const permission = await checkNotificationsPermission(true, false);
   if (!permission) return;
   store.set(notificationAtom, permission.status === 'granted');
   const token = await push.getToken();

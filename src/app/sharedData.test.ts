@@ -1,26 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStore } from 'jotai';
+import { waitFor } from '@testing-library/react-native';
+import { createStore, type Atom } from 'jotai';
 
 import { startMemberService, type MemberService } from '../../dev/member-service/server';
 import { setBaseUrlForTests } from '@/api/client';
 import { login } from '@/api/calls';
 import { device } from '@/platform/device';
 import {
+  bannersAtom,
   couponAtom,
+  dailyPromotionsAtom,
+  generalContentsAtom,
   inboxMessagesAtom,
+  maintenanceModeAtom,
   marketAtom,
   memberInfoAtom,
   promotionsAtom,
+  rewardCatListAtom,
   rewardListAtom,
   selectedMarketAtom,
   selectedMarketCodeAtom,
   sessionKeyAtom,
   showAlertAtom,
   stampCardsAtom,
+  stampProgramsAtom,
 } from '@/state/atoms';
 import { getSessionKey, storeSessionKey } from '@/state/storage';
 
 import {
+  handleSetMemberCard,
   loadMarketMemberData,
   loadMasterData,
   loadMemberData,
@@ -225,3 +233,116 @@ test('the selected market\'s name follows the market list; an unknown code keeps
   writeSelectedMarketName(store as never, { lang: 'en', sessionKey: '', marketCode: 'NOPE' });
   expect(store.get(selectedMarketAtom)).toBe('Tseung Kwan O');
 });
+
+describe('server data of the wrong shape', () => {
+  // Entries no screen can draw: each load keeps the records and drops the rest.
+  const JUNK = [null, 'text', 7, ['nested'], true];
+  const master: RunContext = { lang: 'en', sessionKey: '', marketCode: 'TKO' };
+
+  type Case = [string, string, Record<string, unknown>, 'master' | 'market' | 'member' | 'marketMember', Atom<unknown[]>, unknown[]];
+  const record = (code: string, extra: object = {}) => ({ code, ...extra });
+  test.each<Case>([
+    ['rewards', 'api/v1/member/rewards', { rewards: [...JUNK, record('R1', { rewardType: 'normal' })] }, 'master', rewardListAtom, [record('R1', { rewardType: 'normal' })]],
+    ['reward categories', 'api/v1/member/rewards/categories', { categories: [...JUNK, record('C1')] }, 'master', rewardCatListAtom, [record('C1')]],
+    ['promotions', 'api/v1/master/activities', { promotionActivities: [...JUNK, record('P1')] }, 'master', promotionsAtom, [record('P1')]],
+    ['general contents', 'api/v1/master/generalContents', { generalContents: [...JUNK, record('G1')] }, 'master', generalContentsAtom, [record('G1')]],
+    ['banners', 'api/v1/master/banners', { banners: [...JUNK, record('B1')] }, 'master', bannersAtom, [record('B1')]],
+    [
+      'markets, sorted lowest sequence first',
+      'api/v1/master/properties',
+      { properties: [null, record('A', { name: 'A', displaySequence: 2 }), 'x', record('B', { name: 'B', displaySequence: 1 })] },
+      'master',
+      marketAtom,
+      [record('B', { name: 'B', displaySequence: 1 }), record('A', { name: 'A', displaySequence: 2 })],
+    ],
+    ['stamp programmes', 'api/v1/member/stampPrograms', { stampPrograms: [...JUNK, record('S1')] }, 'market', stampProgramsAtom, [record('S1')]],
+    ['inbox', 'api/v1/member/inboxMessages', { inboxMessages: [...JUNK, { messageId: 'I1', read: false }] }, 'member', inboxMessagesAtom, [{ messageId: 'I1', read: false }]],
+    ['coupons', 'api/v1/member/coupons', { coupons: [...JUNK, record('W1')] }, 'member', couponAtom, [record('W1')]],
+    ['daily promotions', 'api/v1/member/dailyPromotions', { dailyPromotions: [...JUNK, record('D1')] }, 'marketMember', dailyPromotionsAtom, [record('D1')]],
+    ['stamp cards', 'api/v1/member/stampPrograms/stampCards', { stampCards: [...JUNK, record('K1')] }, 'marketMember', stampCardsAtom, [record('K1')]],
+  ])('%s: the records stay, the rest is dropped', async (_case, path, data, load, atom, expected) => {
+    const store = createStore();
+    const key = load === 'member' || load === 'marketMember' ? await sessionOf('91234567', 'Basic1234') : '';
+    service.force({ path, method: 'GET', code: 0, data });
+    const run = { ...master, sessionKey: key };
+    if (load === 'master') loadMasterData(store as never, run, jest.fn());
+    if (load === 'market') reloadMarketData(store as never, run);
+    if (load === 'member') loadMemberData(store as never, run);
+    if (load === 'marketMember') loadMarketMemberData(store as never, run);
+    await settle();
+    expect(store.get(atom)).toEqual(expected);
+  });
+
+  test.each([
+    ['a list that is not one', 'oops'],
+    ['a list of junk', JUNK],
+  ])('markets: %s still gives the maintenance record and the update check', async (_case, properties) => {
+    jest.spyOn(device, 'getBuildNumber').mockReturnValue(12);
+    service.force({ path: 'api/v1/master/properties', method: 'GET', code: 0, data: { properties, maintenanceModeAndroid: true, forceMinAndroid: 50, forceMinIos: 50 } });
+    const store = createStore();
+    const onForcedUpdate = jest.fn();
+    loadMasterData(store as never, master, onForcedUpdate);
+    await settle();
+    expect(store.get(maintenanceModeAtom)).toMatchObject({ maintenanceModeAndroid: true, forceMinAndroid: 50 });
+    expect(onForcedUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  test('a code-0 profile whose data is no record is not held and adopts nothing', async () => {
+    const key = await sessionOf('91234567', 'Basic1234');
+    const store = createStore();
+    const held = { profileDetails: { memberNo: 'ZAV0000001' } };
+    store.set(memberInfoAtom, held as never);
+    store.set(selectedMarketCodeAtom, 'loading');
+    service.force({ path: 'api/v1/member', method: 'GET', code: 0, data: [{ profileDetails: { defaultProperty: 'X' } }] });
+    loadMemberData(store as never, { lang: 'en', sessionKey: key, marketCode: 'loading' });
+    await settle();
+    expect(store.get(memberInfoAtom)).toBe(held);
+    expect(store.get(selectedMarketCodeAtom)).toBe('loading');
+  });
+});
+
+test('a profile load started while the market was loading still adopts when a newer run supersedes it', async () => {
+  const key = await sessionOf('91234567', 'Basic1234');
+  const store = createStore();
+  service.force({ path: 'api/v1/member', method: 'GET', delayMs: 150 });
+  loadMemberData(store as never, { lang: 'en', sessionKey: key, marketCode: 'loading' });
+  // The stored market is read (none), then a reconnection starts a newer run.
+  store.set(selectedMarketCodeAtom, '');
+  loadMemberData(store as never, { lang: 'en', sessionKey: key, marketCode: '' });
+  await settle();
+  const adopted = store.get(selectedMarketCodeAtom);
+  expect(adopted).not.toBe('');
+  expect(adopted).toBe(store.get(memberInfoAtom)?.profileDetails?.defaultProperty);
+  expect(await AsyncStorage.getItem('selectedMarket')).toBe(adopted);
+});
+
+test('runs of one change share a read; a later trigger sends its own instead of joining one started before it', async () => {
+  const store = createStore();
+  const run: RunContext = { lang: 'en', sessionKey: '', marketCode: 'TKO' };
+  const promotionReads = () => service.log().filter((r) => r.path === '/api/v1/master/activities');
+  service.force({ path: 'api/v1/master/activities', method: 'GET', delayMs: 200, code: 0, data: { promotionActivities: [{ code: 'OLD' }] } });
+  loadMasterData(store as never, run, jest.fn());
+  reloadMarketData(store as never, run);
+  await waitForLog(() => promotionReads().length === 1);
+  // A reconnection while the first read is still on the way.
+  loadMasterData(store as never, run, jest.fn());
+  await settle();
+  expect(promotionReads()).toHaveLength(2);
+  expect(store.get(promotionsAtom).map((p) => (p as { code?: string }).code)).not.toContain('OLD');
+});
+
+test.each([
+  ['both names', { firstName: 'Tai Man', lastName: 'Chan' }, 'Tai Man Chan'],
+  ['the first name only', { firstName: 'Tai Man' }, 'Tai Man'],
+  ['the last name only', { firstName: '', lastName: 'Chan' }, 'Chan'],
+  ['no name', {}, ''],
+])('the member-card header joins only the name parts present: %s', async (_case, names, name) => {
+  handleSetMemberCard({ profileDetails: { memberNo: 'ZAV1', memberTier: 'Basic', pointBalance: 5, ...names } } as never);
+  await waitForLog(async () => (await AsyncStorage.getItem('memberCardHeader')) !== null);
+  expect(JSON.parse((await AsyncStorage.getItem('memberCardHeader')) as string)).toMatchObject({ name, nameCN: name });
+});
+
+/** Waits until the condition holds (what the service logged, what the phone stored). */
+async function waitForLog(condition: () => boolean | Promise<boolean>) {
+  await waitFor(async () => expect(await condition()).toBe(true));
+}

@@ -26,6 +26,7 @@ import type {
   GeneralContent,
   InboxMessage,
   MaintenanceMode,
+  Market,
   MemberProfile,
   PromotionActivity,
   Reward,
@@ -88,6 +89,10 @@ export function byDisplaySequenceDesc<T>(list: T[]): T[] {
 }
 
 const isList = (value: unknown) => Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The record entries of a server list; anything else in it (null, texts, lists) is dropped. */
+const recordsOf = <T>(value: unknown): T[] => listOf<unknown>(value).filter(isRecord) as T[];
 
 // One counter per loader: an answer counts only while its run is the newest.
 const latest = new Map<string, number>();
@@ -96,15 +101,21 @@ function startRun(loader: string): () => boolean {
   latest.set(loader, ticket);
   return () => latest.get(loader) === ticket;
 }
-// Runs that start while an identical request is still on the way (a language
-// and a market arriving together at start-up) wait for that one instead of
-// sending it again.
+// Runs started by one change (a language and a market arriving together at
+// start-up run two effects in one go) share an identical request instead of
+// sending it twice. Only runs of the same turn share: a later trigger (a
+// reconnection, a second language switch) sends its own request, never
+// joining one that was started before it.
 const inFlight = new Map<string, Promise<unknown>>();
 function once<T>(key: string, send: () => Promise<T>): Promise<T> {
   const pending = inFlight.get(key) as Promise<T> | undefined;
   if (pending) return pending;
-  const request = send().finally(() => inFlight.delete(key));
+  const request = send();
   inFlight.set(key, request);
+  const forget = () => {
+    if (inFlight.get(key) === request) inFlight.delete(key);
+  };
+  void Promise.resolve().then(forget);
   return request;
 }
 
@@ -117,9 +128,9 @@ function start(load: Promise<unknown>) {
 
 const MEMBER_LOADERS: readonly (ListName | 'profile')[] = ['profile', 'inbox', 'coupons', 'dailyPromotions', 'stampCards'];
 
-type Envelope = { code?: number; data?: Record<string, unknown> | null } | undefined;
+type Envelope = { code?: number; data?: unknown } | undefined;
 function dataOf(answer: Envelope): Record<string, unknown> | null {
-  return answer && answer.code === 0 && answer.data && typeof answer.data === 'object' ? answer.data : null;
+  return answer && answer.code === 0 && isRecord(answer.data) ? answer.data : null;
 }
 
 /**
@@ -236,24 +247,31 @@ async function loadList(store: Store, run: RunContext, name: ListName) {
   const answer = await (load.shared ? once(`${name}|${run.lang}`, () => load.request(run)) : load.request(run));
   const picked = load.pick(answer);
   if (!current() || !isList(picked)) return;
-  const kept = load.keep ? picked.filter(load.keep) : picked;
+  // Only the record entries reach the screens; a null or a text in the list never drops the rest.
+  const records = recordsOf<unknown>(picked);
+  const kept = load.keep ? records.filter(load.keep) : records;
   const held = load.order === 'sequence' ? byDisplaySequenceDesc(kept) : kept;
   store.set(load.atom, held);
   load.alsoHold?.(store, held);
 }
 
-/** The market list also carries the maintenance flags and the minimum builds. */
+/**
+ * The market list also carries the maintenance flags and the minimum builds:
+ * those are read whatever the list holds, so a damaged list never skips the
+ * maintenance and update checks.
+ */
 async function handleGetMarketList(store: Store, run: RunContext, onForcedUpdate: () => void) {
   const current = startRun('markets');
   const answer = (await once(`markets|${run.lang}`, () => getMarketList(run.lang ?? undefined))) as Envelope;
   const data = answer?.data;
-  if (!current() || !data || typeof data !== 'object' || !isList(data.properties)) return;
-  const markets = [...listOf<{ code: string; name: string; displaySequence?: number }>(data.properties)].sort(
-    (a, b) => Number(a.displaySequence ?? 0) - Number(b.displaySequence ?? 0),
-  );
-  store.set(marketAtom, markets);
-  for (const market of markets) {
-    if (market.code === run.marketCode) store.set(selectedMarketAtom, market.name);
+  if (!current() || !isRecord(data)) return;
+  if (isList(data.properties)) {
+    const seq = (market: { displaySequence?: unknown }) => Number(market.displaySequence ?? 0) || 0;
+    const markets = recordsOf<Market>(data.properties).sort((a, b) => seq(a) - seq(b));
+    store.set(marketAtom, markets);
+    for (const market of markets) {
+      if (market.code === run.marketCode) store.set(selectedMarketAtom, market.name);
+    }
   }
   const build = device.getBuildNumber();
   if (build !== null) store.set(buildAtom, build);
@@ -278,19 +296,30 @@ async function handleGetLocationList(store: Store, run: RunContext) {
   holdLocationLists(store, answer.data);
 }
 
+// A profile load started while the market was still "loading" owes the
+// adoption of the profile's default market; a newer run that supersedes it
+// takes the debt over, so the newest code-0 answer adopts it.
+let adoptionOwed = false;
+
 /** Settles the session on a profile answer: keep it, or end the session on "401" or a suspension. */
 async function handleGetMemberInfo(store: Store, run: RunContext) {
   const current = startRun('profile');
-  const wasLoading = run.marketCode === 'loading';
+  if (run.marketCode === 'loading') adoptionOwed = true;
   const answer = (await getMemberProfile(run.lang ?? undefined, run.sessionKey ?? '')) as Envelope;
   if (!current() || !answer) return;
-  if (answer.code === 0 && answer.data) {
+  if (answer.code === 0) {
+    // Only a record is a profile; any other data keeps the held one.
+    if (!isRecord(answer.data)) return;
     const profile = answer.data as MemberProfile;
     store.set(memberInfoAtom, profile);
-    const defaultProperty = (profile as { profileDetails?: { defaultProperty?: string } }).profileDetails?.defaultProperty;
-    if (wasLoading && filled(defaultProperty)) {
-      store.set(selectedMarketCodeAtom, defaultProperty);
-      storeSelectedMarket(defaultProperty);
+    const details = profile.profileDetails as { defaultProperty?: unknown } | undefined;
+    const defaultProperty = isRecord(details) ? details.defaultProperty : undefined;
+    if (adoptionOwed) {
+      adoptionOwed = false;
+      if (typeof defaultProperty === 'string' && filled(defaultProperty)) {
+        store.set(selectedMarketCodeAtom, defaultProperty);
+        storeSelectedMarket(defaultProperty).catch(() => undefined);
+      }
     }
     return;
   }
@@ -332,6 +361,7 @@ export function loadMemberData(store: Store, run: RunContext) {
 /** Drops what the last member's session loaded, and any of its answers still on the way. */
 function clearMemberData(store: Store) {
   MEMBER_LOADERS.forEach(startRun);
+  adoptionOwed = false;
   store.set(memberInfoAtom, null);
   store.set(couponAtom, []);
   store.set(inboxMessagesAtom, []);
@@ -383,7 +413,8 @@ export function reloadMarketData(store: Store, run: RunContext) {
 export function handleSetMemberCard(profile: MemberProfile | null) {
   const details = (profile as { profileDetails?: Record<string, unknown> } | null)?.profileDetails;
   if (!details || !filled(details.memberNo as string)) return;
-  const name = `${details.firstName ?? ''} ${details.lastName ?? ''}`;
+  // Only the parts present are joined: no stray blank.
+  const name = [details.firstName, details.lastName].filter((part) => typeof part === 'string' && part.trim() !== '').join(' ');
   const header = {
     name,
     nameCN: name,
@@ -416,5 +447,6 @@ export function resetRunsForTests() {
   latest.clear();
   inFlight.clear();
   heldSession = false;
+  adoptionOwed = false;
   lastReload = undefined;
 }

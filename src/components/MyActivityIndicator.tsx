@@ -12,7 +12,8 @@ export function MyActivityIndicator({ color }: MyActivityIndicatorProps) {
   const label = useKitLabel();
   return (
     <View style={[StyleSheet.absoluteFill, styles.box]} role="progressbar" aria-busy accessibilityLabel={label('loading')}>
-      <ActivityIndicator size="large" color={color ?? colors.PRIMARY.MAIN} />
+      {/* The box around it is the named progress bar. */}
+      <ActivityIndicator size="large" color={color ?? colors.PRIMARY.MAIN} aria-hidden />
     </View>
   );
 }

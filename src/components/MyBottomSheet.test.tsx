@@ -1,10 +1,10 @@
-import { BackHandler } from 'react-native';
+import { Animated, BackHandler } from 'react-native';
 
 import { fireEvent, renderWithApp, screen } from '@/test-utils/render';
 
-import { MyBottomSheet } from './MyBottomSheet';
+import { MyBottomSheet, settleSheetRelease } from './MyBottomSheet';
 import { MyText } from './MyText';
-import { claimsSheetDrag, releaseClosesSheet } from './sheetDrag';
+import { SHEET_SLIDE_MS, claimsSheetDrag, releaseClosesSheet } from './sheetDrag';
 
 describe('drag release', () => {
   test.each([
@@ -55,4 +55,21 @@ test('the back button closes the sheet and goes no further, while the sheet is u
   expect(onHidden).toHaveBeenCalledTimes(1);
   await view.unmount();
   expect(remove).toHaveBeenCalled();
+});
+
+test('a sheet dragged down slides out of the screen before it reports itself hidden', () => {
+  jest.useFakeTimers();
+  const offset = new Animated.Value(120);
+  const onHidden = jest.fn();
+  settleSheetRelease(offset, true, 800, onHidden);
+  // Not at the release: only once the slide has run.
+  expect(onHidden).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(SHEET_SLIDE_MS + 50);
+  expect(onHidden).toHaveBeenCalledTimes(1);
+
+  // Released short of closing, it slides back and stays.
+  settleSheetRelease(offset, false, 800, onHidden);
+  jest.advanceTimersByTime(SHEET_SLIDE_MS * 2);
+  expect(onHidden).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });

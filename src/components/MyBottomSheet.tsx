@@ -57,6 +57,19 @@ const styles = ({ colors }: Theme) => ({
   scroll: { alignSelf: 'stretch' } satisfies ViewStyle,
 });
 
+/**
+ * The end of a drag: a sheet that closes slides out of the screen first and
+ * only then reports that it is hidden (the host then takes it away); one that
+ * stays slides back.
+ */
+export function settleSheetRelease(offset: Animated.Value, closes: boolean, height: number, onHidden: () => void) {
+  Animated.timing(offset, { toValue: closes ? height : 0, duration: SHEET_SLIDE_MS, useNativeDriver }).start(
+    ({ finished }) => {
+      if (closes && finished) onHidden();
+    },
+  );
+}
+
 /** A sheet over a dark backdrop at the bottom of the screen; drag it down, or use the back button, to close. */
 export function MyBottomSheet({
   children,
@@ -88,14 +101,8 @@ export function MyBottomSheet({
         onPanResponderMove: (_, g) => {
           if (g.dy > 0) offset.setValue(g.dy);
         },
-        onPanResponderRelease: (_, g) => {
-          if (releaseClosesSheet(g.dy, g.vy)) {
-            latest.current.onHidden();
-            Animated.timing(offset, { toValue: latest.current.height, duration: SHEET_SLIDE_MS, useNativeDriver }).start();
-          } else {
-            Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver }).start();
-          }
-        },
+        onPanResponderRelease: (_, g) =>
+          settleSheetRelease(offset, releaseClosesSheet(g.dy, g.vy), latest.current.height, () => latest.current.onHidden()),
         onPanResponderTerminate: () => {
           Animated.timing(offset, { toValue: 0, duration: SHEET_SLIDE_MS, useNativeDriver }).start();
         },

@@ -9,6 +9,7 @@ import {
 
 import { MIN_TOUCH_SIZE, useAppTheme, type Theme } from '@/theme';
 
+import { useKitLabel } from './kitLabels';
 import { MyText } from './MyText';
 import { SingleClickTouchableOpacity } from './SingleClickTouchableOpacity';
 
@@ -75,6 +76,7 @@ export function MyButton({
   testID,
 }: MyButtonProps) {
   const theme = useAppTheme();
+  const kitLabel = useKitLabel();
   const named = color ?? (variant === 'outlined' ? 'black' : 'primary');
   const resolved = named === 'primary' ? theme.colors.PRIMARY.MAIN : named;
   const look = buttonLook(theme, variant, resolved, disable);
@@ -115,7 +117,7 @@ export function MyButton({
         passStyle,
       ]}>
       {loading ? (
-        <ActivityIndicator size={loadingSize} color={look.spinner} />
+        <ActivityIndicator size={loadingSize} color={look.spinner} accessibilityLabel={kitLabel('loading')} />
       ) : buttonIcon ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: iconSpacing, alignSelf: 'stretch' }}>
           {buttonIcon}

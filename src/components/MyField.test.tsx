@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { fireEvent, renderWithApp, screen } from '@/test-utils/render';
 import { theme } from '@/theme';
@@ -160,3 +161,22 @@ describe('choice kinds', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+// Last in the file: it draws once as the browser would.
+test('the chosen value is announced: as the value on phones, in the name in a browser', async () => {
+  const items = [{ label: 'Sai Kung', value: 1 }];
+  await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
+  expect(screen.getByRole('button', { name: 'Area' })).toHaveAccessibilityValue({ text: 'Sai Kung' });
+  await screen.unmount();
+
+  const os = Object.getOwnPropertyDescriptor(Platform, 'OS')!;
+  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  try {
+    await renderWithApp(<MyField type="picker" title="Area" items={items} value={1} />);
+    expect(screen.getByRole('button', { name: 'Area, Sai Kung' })).toBeOnTheScreen();
+  } finally {
+    Object.defineProperty(Platform, 'OS', os);
+  }
+});
+
+

@@ -33,7 +33,7 @@ export function MyLoadingSpinner({ visible, textContent }: MyLoadingSpinnerProps
         alignItems: 'center',
         justifyContent: 'center',
       }}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" aria-hidden />
       <MyText variant="h2" style={{ marginTop: 20, color: colors.COMMON.WHITE }}>
         {textContent || LOADING_TEXT}
       </MyText>

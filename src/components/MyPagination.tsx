@@ -30,6 +30,8 @@ export function MyPagination({
   return (
     <View
       style={[{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', bottom: 16 }, passContainerStyle]}
+      // The dots read as one picture of where the pager stands: "2 / 3".
+      role="img"
       accessibilityLabel={`${Math.round(activeDotIndex) + 1} / ${data.length}`}>
       {data.map((_, i) => {
         const inputRange = [i - 1, i, i + 1];

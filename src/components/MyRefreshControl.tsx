@@ -87,7 +87,11 @@ export function MyRefreshControl({
         <View
           pointerEvents="none"
           style={{ position: 'absolute', top: 12 + Math.min(pull, PULL_DISTANCE) / 2, left: 0, right: 0, alignItems: 'center', zIndex: 1000 }}>
-          <ActivityIndicator color={colors.PRIMARY.MAIN} animating={!!refreshing || pull > PULL_DISTANCE} />
+          <ActivityIndicator
+            color={colors.PRIMARY.MAIN}
+            animating={!!refreshing || pull > PULL_DISTANCE}
+            accessibilityLabel={label('refreshing')}
+          />
         </View>
       ) : null}
       {scroll}

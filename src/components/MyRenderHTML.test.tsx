@@ -32,7 +32,13 @@ describe('links that may be followed', () => {
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['//evil.example', false],
-    ['mailto:a@b.c', false],
+    ['mailto:a@b.c', true],
+    ['mailto:shop@tolvane.hk?subject=Hi', true],
+    ['tel:+85212345678', true],
+    ['tel:2345-6789', true],
+    ['tel:javascript:alert(1)', false],
+    ['mailto:"><script>', false],
+    ['sms:12345', false],
     ['/relative/path', false],
     [undefined, false],
   ])('%j: %s', (url, safe) => {
@@ -57,6 +63,58 @@ test('a table estimate grows with its rows and with text that wraps', () => {
   const long = estimateTableHeight({ rows: [['營業時間 '.repeat(20), 'b']] }, 335);
   expect(two).toBeGreaterThan(short);
   expect(long).toBeGreaterThan(two);
+});
+
+describe('server HTML keeps only what an allow-list lets through', () => {
+  // Each payload sits in a table cell, so the markup reaches the table page as the cleaner left it.
+  test.each([
+    ['an SVG xlink:href link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>'],
+    ['an SVG animate writing a link', '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>'],
+    ['an SVG set writing a link', '<svg><set attributeName="xlink:href" to="javascript:alert(1)"/></svg>'],
+    ['a MathML link', '<math><mi xlink:href="javascript:alert(1)">x</mi></math>'],
+    ['a script picture', '<img src="javascript:alert(1)">'],
+    ['a picture with an event', '<img src="https://x.hk/a.png" onerror="alert(1)">'],
+    ['a button with a form action', '<button formaction="javascript:alert(1)">go</button>'],
+    ['a form', '<form action="javascript:alert(1)"><input type="submit"></form>'],
+    ['a style url()', '<p style="color: red; background-image: url(javascript:alert(1))">x</p>'],
+    ['a style expression()', '<p style="width: expression(alert(1))">x</p>'],
+    ['an escaped style url()', '<p style="color: u\\72l(javascript:alert(1))">x</p>'],
+    ['a script link', '<a href="javascript:alert(1)">x</a>'],
+    ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+    ['an iframe', '<iframe src="javascript:alert(1)"></iframe>'],
+    ['an object', '<object data="javascript:alert(1)"></object>'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+  ])('%s does not survive', async (_case, payload) => {
+    await renderWithApp(<MyRenderHTML html={`<table><tr><td>${payload}</td></tr></table>`} contentWidth={300} />);
+    const page: string = screen.getByTestId('webview').props.source.html;
+    const body = page.slice(page.indexOf('<body>'));
+    expect(body).not.toMatch(/javascript:|alert\(|<svg|<math|<animate|<set|xlink|formaction|<button|<form|<iframe|<object|onerror|url\(|expression|\\/i);
+  });
+
+  test('text, lists, tables, pictures, plain styles and safe links stay', async () => {
+    const html =
+      '<table><tr><td><p style="color: red; font-weight: bold">Hi</p><ul><li>one</li></ul>' +
+      '<img src="https://x.hk/a.png" alt="A"><a href="tel:+85212345678">Call</a></td></tr></table>';
+    await renderWithApp(<MyRenderHTML html={html} contentWidth={300} />);
+    const page: string = screen.getByTestId('webview').props.source.html;
+    expect(page).toContain('<p style="color: red; font-weight: bold">Hi</p><ul><li>one</li></ul>');
+    expect(page).toContain('<img src="https://x.hk/a.png" alt="A">');
+    expect(page).toContain('<a href="tel:+85212345678">Call</a>');
+  });
+
+  test('dialler and mail links go to the phone, even where the screen takes links', async () => {
+    const open = jest.spyOn(links, 'openURL').mockResolvedValue();
+    const onLinkPress = jest.fn();
+    await renderWithApp(
+      <MyRenderHTML html={'<a href="tel:+85212345678">Call</a> <a href="mailto:shop@tolvane.hk">Mail</a> <a href="sms:1">Text</a>'} onLinkPress={onLinkPress} />,
+    );
+    await fireEvent.press(screen.getByText('Call'));
+    await fireEvent.press(screen.getByText('Mail'));
+    await fireEvent.press(screen.getByText('Text'));
+    expect(open.mock.calls).toEqual([['tel:+85212345678'], ['mailto:shop@tolvane.hk']]);
+    expect(onLinkPress).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
 });
 
 describe('drawing', () => {
@@ -98,7 +156,7 @@ describe('drawing', () => {
     );
     const view = screen.getByTestId('webview');
     expect(view).toHaveProp('javaScriptEnabled', false);
-    expect(view.props.source.html).toContain('<td style="">Mon</td>');
+    expect(view.props.source.html).toContain('<td>Mon</td>');
     expect(view.props.source.html).toContain('background: #fbf9f9');
     const request = view.props.onShouldStartLoadWithRequest;
     expect(request({ url: 'about:blank' })).toBe(true);

@@ -15,7 +15,16 @@ import { links } from '@/platform/linking';
 import { typography, useAppTheme } from '@/theme';
 
 import { HtmlTable } from './HtmlTable';
-import { IGNORED_TAGS, estimateTableHeight, isSafeLink, stripBackgroundColor, tableDocument } from './html';
+import {
+  IGNORED_TAGS,
+  cleanAttributes,
+  estimateTableHeight,
+  isAllowedTag,
+  isPhoneLink,
+  isSafeLink,
+  stripBackgroundColor,
+  tableDocument,
+} from './html';
 
 export type MyRenderHTMLProps = {
   html?: string | null;
@@ -36,9 +45,9 @@ type TableSettings = { width: number; oddRowColor?: string; onLinkPress: (url: s
 
 const TableContext = createContext<TableSettings | null>(null);
 
-/** Opens a web address with the phone; other links need a screen that knows them. */
+/** Opens a web address, the dialler or mail with the phone; other links need a screen that knows them. */
 export function openWebLink(url: string) {
-  if (/^https?:/i.test(url.trim())) links.openURL(url.trim()).catch(() => undefined);
+  if (/^https?:/i.test(url.trim()) || isPhoneLink(url)) links.openURL(url.trim()).catch(() => undefined);
 }
 
 function cellTexts(node: Node): string {
@@ -80,13 +89,12 @@ const customHTMLElementModels = {
 const renderers = { table: TableRenderer };
 const systemFonts = [...defaultSystemFonts, ...Object.values(typography.fontFamily)];
 
-// Script-only attributes are dropped, and links that may not be followed lose their address.
+// The allow-list: elements it does not know are left out with their content;
+// the others keep only the attributes they need, addresses and styles checked.
+const ignoreDomNode = (node: Node) => isDomElement(node) && !isAllowedTag(node.name);
 const domVisitors = {
-  onElement(element: { attribs: Record<string, string> }) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-    if ('href' in element.attribs && !isSafeLink(element.attribs.href)) delete element.attribs.href;
+  onElement(element: { name: string; attribs: Record<string, string> }) {
+    cleanAttributes(element.name, element.attribs);
   },
 };
 
@@ -106,7 +114,8 @@ export const MyRenderHTML = memo(function MyRenderHTML({
   const follow = useCallback(
     (url: string) => {
       if (!isSafeLink(url)) return;
-      if (onLinkPress) onLinkPress(url);
+      // The dialler and mail are the phone's, whatever the screen does with links.
+      if (onLinkPress && !isPhoneLink(url)) onLinkPress(url);
       else openWebLink(url);
     },
     [onLinkPress],
@@ -136,6 +145,7 @@ export const MyRenderHTML = memo(function MyRenderHTML({
             baseStyle={baseStyle}
             systemFonts={systemFonts}
             ignoredDomTags={IGNORED_TAGS}
+            ignoreDomNode={ignoreDomNode}
             domVisitors={domVisitors}
             customHTMLElementModels={customHTMLElementModels}
             renderers={renderers}

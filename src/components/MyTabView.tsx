@@ -1,8 +1,20 @@
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type Route,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
+
+import { MyText } from './MyText';
+
+/** The titles of the tabs that are not focused. */
+const INACTIVE_LABEL = '#585A5C';
 
 export type MyTabViewProps<T extends Route> = {
   navigationState: NavigationState<T>;
@@ -52,12 +64,29 @@ type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: Navi
 
 /**
  * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
- * brand red; a screen may give its own colour for the titles not selected,
- * its own title drawing (`options`), the space between the titles and the
- * room at the bar's ends.
+ * brand red; titles in h4, the focused one bold in the brand red, the others
+ * weight 400 in grey. A screen may give its own colour for the titles not
+ * selected, its own title drawing (`options`), the space between the titles
+ * and the room at the bar's ends.
  */
-export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...props }: TabBarProps<T>) {
+export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, gap, ...props }: TabBarProps<T>) {
   const { colors } = useAppTheme();
+  const routes = props.navigationState.routes;
+  const unselected = inactiveColor ?? INACTIVE_LABEL;
+  const options = useMemo(() => {
+    const label: TabDescriptor<T>['label'] = ({ route, labelText, focused }) => (
+      <MyText
+        variant="h4"
+        bold={focused}
+        fontWeight={focused ? 500 : 400}
+        style={{ color: focused ? colors.PRIMARY.MAIN : unselected }}
+      >
+        {labelText ?? route.title}
+      </MyText>
+    );
+    // A screen's own drawing of a title wins over the kit's.
+    return Object.fromEntries(routes.map((route) => [route.key, { label, ...ownOptions?.[route.key] }]));
+  }, [routes, colors, ownOptions, unselected]);
   return (
     <TabBar
       {...props}
@@ -65,7 +94,7 @@ export function MyTabBar<T extends Route>({ inactiveColor, options, gap, ...prop
       gap={gap}
       scrollEnabled
       activeColor={colors.PRIMARY.MAIN}
-      inactiveColor={inactiveColor ?? colors.GREY.MAIN}
+      inactiveColor={inactiveColor ?? INACTIVE_LABEL}
       style={[{ backgroundColor: colors.COMMON.WHITE, elevation: 0, shadowOpacity: 0 }, NO_WEB_SHADOW]}
       tabStyle={{ width: 'auto', minWidth: 80, minHeight: MIN_TOUCH_SIZE }}
       indicatorStyle={{ backgroundColor: colors.PRIMARY.MAIN, height: 3 }}

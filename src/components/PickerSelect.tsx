@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   useWindowDimensions,
   type Role,
@@ -10,6 +11,8 @@ import {
 } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
+
+import { FIELD_COLORS } from './fieldLooks';
 
 import { ModalPresenter } from './ModalPresenter';
 import { MyText } from './MyText';
@@ -47,7 +50,7 @@ const styles = ({ colors }: Theme) => ({
 });
 
 const itemColor = (item: PickerItem, placeholder?: PickerItem) =>
-  item.color ? { color: item.color } : item === placeholder ? { color: '#a8a8a8' } : null;
+  item.color ? { color: item.color } : item === placeholder ? { color: FIELD_COLORS.emptyChoice } : null;
 
 /** The label shown for a value: the matching item's, the placeholder's, or none. */
 export function pickerLabel(items: readonly PickerItem[], value: unknown, placeholder?: PickerItem): string {
@@ -79,6 +82,9 @@ export function PickerSelect({
   const [open, setOpen] = useState(false);
   const entries = placeholder ? [placeholder, ...items] : [...items];
   const label = pickerLabel(items, value, placeholder);
+  // Phones read the value from accessibilityValue. A browser's screen reader
+  // has no value for a button: there the name carries it, as the control shows it.
+  const spokenLabel = Platform.OS === 'web' && accessibilityLabel && label ? `${accessibilityLabel}, ${label}` : accessibilityLabel;
 
   const show = () => {
     if (disabled) return;
@@ -100,7 +106,7 @@ export function PickerSelect({
         role="button"
         aria-haspopup="listbox"
         aria-expanded={open}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={spokenLabel}
         accessibilityValue={{ text: label }}
         accessibilityState={{ disabled: !!disabled, expanded: open }}
         disabled={disabled}

@@ -6,6 +6,8 @@ export const FIELD_COLORS = {
   disabledBorder: '#a8a8a8',
   disabledFill: '#f1f1f1',
   placeholder: '#A8A8A8',
+  // The "please select" text of a picker: a grey that reads on white (4.5:1).
+  emptyChoice: '#757575',
   clearPassword: '#fef1f0',
   clearPasswordFailing: '#f6cbcd',
 } as const;
@@ -56,7 +58,7 @@ export function pickerFieldLook(theme: Theme, f: PickerFieldState): BoxLook & { 
   const { colors } = theme;
   return {
     backgroundColor: f.disabled ? colors.DISABLE.LIGHT : 'white',
-    textColor: f.disabled ? colors.DISABLE.DARK : empty ? '#a8a8a8' : colors.COMMON.BLACK,
+    textColor: f.disabled ? colors.DISABLE.DARK : empty ? FIELD_COLORS.emptyChoice : colors.COMMON.BLACK,
     borderColor: f.failing
       ? colors.PRIMARY.MAIN
       : f.disabled

@@ -15,14 +15,27 @@ function normaliseAddress(url: string): string {
   return url.replace(/[\u0000-\u0020\u007f]+/g, '');
 }
 
+// A phone number, and an e-mail address with optional fields after "?".
+const TEL = /^tel:\+?[\d().-]{3,}$/i;
+const MAILTO = /^mailto:[^\s<>"'`\\]+$/i;
+
+/** A dialler or mail link: handed to the phone, never to a screen. */
+export function isPhoneLink(url: unknown): boolean {
+  if (typeof url !== 'string') return false;
+  const address = normaliseAddress(url);
+  return TEL.test(address) || MAILTO.test(address);
+}
+
 /**
- * Whether a link in server content may be followed: only web addresses and
- * the app's own links (never script, data, file or intent addresses).
+ * Whether a link in server content may be followed: only web addresses, the
+ * phone's dialler and mail (tel:, mailto:) and the app's own links (never
+ * script, data, file or intent addresses).
  */
 export function isSafeLink(url: unknown, appPrefix: string = DEEP_LINK_URL): url is string {
   if (typeof url !== 'string') return false;
   const address = normaliseAddress(url);
   if (/^https?:\/\/[^/]/i.test(address)) return true;
+  if (isPhoneLink(address)) return true;
   if (!appPrefix) return false;
   const app = normaliseAddress(appPrefix).toLowerCase();
   const scheme = app.match(/^([a-z][a-z0-9+.-]*):/)?.[1];
@@ -34,6 +47,93 @@ export function isSafeLink(url: unknown, appPrefix: string = DEEP_LINK_URL): url
 
 /** Tags whose content never reaches the screen. */
 export const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'object', 'embed', 'applet', 'form', 'link', 'meta', 'base'];
+
+// Server HTML is cleaned by an allow-list: only what text, lists, tables,
+// pictures and links need survives; anything else (SVG, MathML, forms,
+// buttons, media, frames) is dropped with its content.
+const ALLOWED_TAGS = new Set([
+  'html', 'body', 'p', 'br', 'hr', 'div', 'span', 'section', 'article', 'header', 'footer',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins',
+  'sub', 'sup', 'small', 'big', 'mark', 'font', 'center', 'blockquote', 'pre', 'code', 'q', 'cite', 'abbr',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'colgroup', 'col',
+  'img', 'figure', 'figcaption', 'a',
+]);
+
+const COMMON_ATTRIBUTES = ['style', 'title', 'dir', 'lang', 'align'];
+const TAG_ATTRIBUTES: Record<string, string[]> = {
+  a: ['href'],
+  img: ['src', 'alt', 'width', 'height'],
+  table: ['width', 'border', 'cellpadding', 'cellspacing'],
+  td: ['colspan', 'rowspan', 'width', 'valign'],
+  th: ['colspan', 'rowspan', 'width', 'valign', 'scope'],
+  col: ['span', 'width'],
+  colgroup: ['span', 'width'],
+  ol: ['start', 'type'],
+  ul: ['type'],
+  li: ['value'],
+  font: ['color', 'size', 'face'],
+};
+
+// Plain presentation only: no property that loads or positions anything.
+const STYLE_PROPERTIES = new Set([
+  'color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
+  'text-indent', 'line-height', 'letter-spacing', 'white-space', 'word-break', 'vertical-align',
+  'width', 'height', 'max-width', 'min-width', 'list-style-type',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-width',
+  'border-style', 'border-collapse',
+]);
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\|[<>]|behavior|-moz-binding/i;
+
+/** True for an element name that may stay in server HTML. */
+export function isAllowedTag(name: string): boolean {
+  return ALLOWED_TAGS.has(name.toLowerCase());
+}
+
+/** The plain declarations of a style attribute; anything that loads, scripts or escapes is dropped. */
+export function cleanStyle(style: string): string {
+  return style
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .split(';')
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return null;
+      const property = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      if (!STYLE_PROPERTIES.has(property) || value === '' || UNSAFE_STYLE_VALUE.test(value)) return null;
+      return `${property}: ${value}`;
+    })
+    .filter((declaration): declaration is string => declaration !== null)
+    .join('; ');
+}
+
+// Pictures: web addresses, or an embedded bitmap.
+const SAFE_PICTURE = /^(https?:\/\/[^/]|data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=]+$)/i;
+
+/**
+ * Keeps only the attributes an allowed element needs, in place: every
+ * address is checked against the allowed schemes, every style is cleaned.
+ */
+export function cleanAttributes(tag: string, attribs: Record<string, string>): void {
+  const name = tag.toLowerCase();
+  const allowed = new Set([...COMMON_ATTRIBUTES, ...(TAG_ATTRIBUTES[name] ?? [])]);
+  for (const attribute of Object.keys(attribs)) {
+    const key = attribute.toLowerCase();
+    const value = attribs[attribute] ?? '';
+    let keep = allowed.has(key);
+    if (keep && key === 'href') keep = isSafeLink(value);
+    if (keep && key === 'src') keep = SAFE_PICTURE.test(normaliseAddress(value));
+    if (keep && key === 'style') {
+      const style = cleanStyle(value);
+      if (style) attribs[attribute] = style;
+      else keep = false;
+    }
+    if (keep && key !== 'style' && key !== 'href' && key !== 'src' && /[<>]|javascript:/i.test(value)) keep = false;
+    if (!keep) delete attribs[attribute];
+  }
+}
 
 const escapeCss = (value: string) => value.replace(/[^#(),.%\w\s-]/g, '');
 

@@ -12,6 +12,8 @@ const LABELS = {
     refreshing: 'Refreshing',
     loading: 'Loading',
     share: 'Share',
+    met: 'met',
+    notMet: 'not met',
   },
   'zh-HK': {
     close: '關閉',
@@ -22,6 +24,8 @@ const LABELS = {
     refreshing: '正在重新整理',
     loading: '載入中',
     share: '分享',
+    met: '已符合',
+    notMet: '未符合',
   },
 } as const;
 

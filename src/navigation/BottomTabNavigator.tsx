@@ -49,27 +49,30 @@ function TabBar({ state, selected, hidden, onPressTab, onFocusTab }: BarProps) {
     <View style={[styles.bar, barSize]} testID="tab-bar">
       {hidden ? null : (
         <>
-          <TabButton
-            title={t('home.title')}
-            active={selected === 'HomeTab'}
-            iconOn={IconNavMemberOn}
-            iconOff={IconNavMemberOff}
-            onPress={() => onPressTab('HomeTab')}
-          />
-          <TabButton
-            title={t('rewards.title')}
-            active={selected === 'RewardTab'}
-            iconOn={IconNavRewardsOn}
-            iconOff={IconNavRewardsOff}
-            onPress={() => onPressTab('RewardTab')}
-          />
-          <TabButton
-            title={t('myAccount.title')}
-            active={selected === 'MyAccountTab'}
-            iconOn={IconNavMeOn}
-            iconOff={IconNavMeOff}
-            onPress={() => onPressTab('MyAccountTab')}
-          />
+          {/* The three tabs form one tab list; the raised QR button beside them opens a screen. */}
+          <View role="tablist" style={styles.tabList}>
+            <TabButton
+              title={t('home.title')}
+              active={selected === 'HomeTab'}
+              iconOn={IconNavMemberOn}
+              iconOff={IconNavMemberOff}
+              onPress={() => onPressTab('HomeTab')}
+            />
+            <TabButton
+              title={t('rewards.title')}
+              active={selected === 'RewardTab'}
+              iconOn={IconNavRewardsOn}
+              iconOff={IconNavRewardsOff}
+              onPress={() => onPressTab('RewardTab')}
+            />
+            <TabButton
+              title={t('myAccount.title')}
+              active={selected === 'MyAccountTab'}
+              iconOn={IconNavMeOn}
+              iconOff={IconNavMeOff}
+              onPress={() => onPressTab('MyAccountTab')}
+            />
+          </View>
           <TabButton iconOn={IconNavQrCode} iconOff={IconNavQrCode} onPress={() => onPressTab('QrCodeTab')} />
         </>
       )}
@@ -144,5 +147,6 @@ const createStyles = ({ colors }: Theme) =>
       borderTopRightRadius: 15,
       ...shadowStyle({ color: colors.COMMON.BLACK, offsetX: 0, offsetY: 16, opacity: 0.5, radius: 12, elevation: 8 }),
     },
+    tabList: { flexDirection: 'row', flexShrink: 1, justifyContent: 'space-evenly' },
     hidden: { height: 0, paddingBottom: 0 },
   });

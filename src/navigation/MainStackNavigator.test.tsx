@@ -151,6 +151,14 @@ test('the QR-code link shows the member card inside the tabs with no button acti
   expect(selectedTabs()).toEqual([]);
 });
 
+/**
+ * The tab view keeps the screen it left attached for 32 ms after a switch and
+ * then updates itself: that timer runs inside act before the screen is taken down.
+ */
+const settleTabSwitch = () => act(() => new Promise((resolve) => setTimeout(resolve, 64)));
+
+afterEach(settleTabSwitch);
+
 describe('the tab bar', () => {
   test('a guest pressing My Account gets the landing page; the button turns active and the tab stays', async () => {
     await start();

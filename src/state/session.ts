@@ -1,8 +1,16 @@
 import type { useStore } from 'jotai';
 
 import type { ProfileUpdateRequest } from '@/api/records';
-import { memberNoAtom, mobileNoAtom, pushTokenAtom, selectedMarketCodeAtom, sessionKeyAtom } from './atoms';
-import { removeSessionKey, storeMemberNo, storeMobileNo, storeSessionKey } from './storage';
+import { biometricEnrolledMemberNo, removeBiometricSecret } from '@/utils/biometrics';
+
+import { biometricsAtom, memberNoAtom, mobileNoAtom, pushTokenAtom, selectedMarketCodeAtom, sessionKeyAtom } from './atoms';
+import {
+  removeSessionKey,
+  storeActivateBiometrics,
+  storeMemberNo,
+  storeMobileNo,
+  storeSessionKey,
+} from './storage';
 
 export type Store = ReturnType<typeof useStore>;
 
@@ -18,17 +26,58 @@ export async function tryStore(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** Turns biometric login off on this device: the flag (stored and held), the secret and its member number. */
+export async function disableBiometricLogin(store: Store): Promise<void> {
+  // The held flag is off for this run; the next start reads whatever was stored.
+  store.set(biometricsAtom, false);
+  await tryStore(() => storeActivateBiometrics(false));
+  await removeBiometricSecret();
+}
+
+/**
+ * Biometric login belongs to the member who enrolled it. Before the phone
+ * keeps another member's number (or a session of a member not known yet:
+ * `memberNo` null), biometric login is switched off, so that member's prompt
+ * can never release the enrolled member's identifier.
+ */
+export async function leaveBiometricsTo(store: Store, memberNo: string | null): Promise<void> {
+  const enrolled = await biometricEnrolledMemberNo();
+  if (memberNo !== null && enrolled === memberNo) return;
+  if (enrolled === null && !store.get(biometricsAtom)) return;
+  await disableBiometricLogin(store);
+}
+
 /**
  * Keeps a new login: each stored value is written before its atom is set.
  * Setting the session key starts the root's member loads.
  */
 export async function keepLogin(store: Store, login: { sessionKey: string; memberNo: string; mobileNo: string }) {
+  await leaveBiometricsTo(store, login.memberNo);
   await tryStore(() => storeSessionKey(login.sessionKey));
   store.set(sessionKeyAtom, login.sessionKey);
-  await tryStore(() => storeMemberNo(login.memberNo));
-  store.set(memberNoAtom, login.memberNo);
+  await keepMemberNo(store, login.memberNo);
   await tryStore(() => storeMobileNo(login.mobileNo));
   store.set(mobileNoAtom, login.mobileNo);
+}
+
+/**
+ * Keeps the member number of the session; another member's number first
+ * switches biometric login off.
+ */
+export async function keepMemberNo(store: Store, memberNo: string): Promise<void> {
+  await leaveBiometricsTo(store, memberNo);
+  await tryStore(() => storeMemberNo(memberNo));
+  store.set(memberNoAtom, memberNo);
+}
+
+/**
+ * A new session of the member with `memberNo`, or of a member the phone does
+ * not know yet (null: a registration, a one-time-code road): biometric login
+ * of any other member is switched off before it is kept.
+ */
+export async function keepNewSession(store: Store, sessionKey: string, memberNo: string | null): Promise<void> {
+  await leaveBiometricsTo(store, memberNo);
+  await replaceSessionKey(store, sessionKey);
 }
 
 /** A new session key: stored first, then held (which starts the root's member loads). */

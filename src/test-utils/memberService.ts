@@ -8,7 +8,7 @@ import { changeLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/alert';
 import { deviceIdAtom, langAtom, selectedMarketCodeAtom } from '@/state/atoms';
 
-export { SEEDED_MEMBERS } from '../../dev/member-service/data';
+export { PHYSICAL_CARD, SEEDED_MEMBERS } from '../../dev/member-service/data';
 export type { LogEntry, MemberService };
 
 /** Starts the fake service for the file's tests; each test begins from the seeded state. */

@@ -1,11 +1,14 @@
 import i18n from '@/i18n';
 import { biometrics } from '@/platform/biometrics';
+import type { PromptTexts } from '@/platform/biometrics/types';
 import { secureStore } from '@/platform/secureStore';
 
 import { hashData } from './hash';
 
-/** The secure-store key of the device's biometric secret. */
+/** The secure-store key of the device's biometric secret (the browser's form keeps it there). */
 export const BIOMETRIC_SECRET_KEY = 'biometricSecret';
+/** The secure-store key of the member number that enrolled the secret. */
+export const BIOMETRIC_MEMBER_KEY = 'biometricMemberNo';
 
 const SECRET_FORM = /^[0-9a-f]{64}$/;
 
@@ -14,15 +17,21 @@ export type BiometricResult =
   | { success: true; error: null; data: string }
   | { success: false; error: string; data: null };
 
-export type BiometricPromptOptions = {
-  /** Make a new secret (switching biometric login on) instead of using the stored one. */
-  enrol?: boolean;
-};
+/** A new secret and its identifier, kept only once the member service accepted the identifier. */
+export type BiometricEnrolment =
+  | { success: true; error: null; data: string; secret: string }
+  | { success: false; error: string; data: null };
 
-function notRecognised(error: unknown): BiometricResult {
+function notRecognised(error: unknown): { success: false; error: string; data: null } {
   const reason = error instanceof Error ? error.message : String(error);
   return { success: false, error: reason, data: null };
 }
+
+const promptTexts = (): PromptTexts => ({
+  promptMessage: i18n.t('login.login'),
+  cancelLabel: 'cancel',
+  fallbackLabel: 'success',
+});
 
 /** True when the device offers at least one kind of biometric check. */
 export async function isBiometrySupported(): Promise<boolean> {
@@ -34,45 +43,79 @@ export async function isBiometrySupported(): Promise<boolean> {
   }
 }
 
-async function storedSecret(): Promise<string | null> {
-  const value = await secureStore.getItem(BIOMETRIC_SECRET_KEY);
-  return value !== null && SECRET_FORM.test(value) ? value : null;
+/** The member number the stored secret belongs to; null when none is enrolled. */
+export async function biometricEnrolledMemberNo(): Promise<string | null> {
+  try {
+    const value = await secureStore.getItem(BIOMETRIC_MEMBER_KEY);
+    return value ? value : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Shows the biometric prompt. Recognised, it gives the biometric identifier:
- * the digest of the device's secret, which is only read out after the prompt
- * succeeds. With `enrol` a new secret replaces the stored one; without it a
- * device that holds no secret is not recognised. Never throws.
+ * The biometric login prompt for `memberNo`, the member number held on the
+ * phone. Only the member who enrolled this device's secret is prompted:
+ * for anyone else (or without an enrolment) the result is "not recognised"
+ * and no prompt shows. Recognised, it gives the biometric identifier, the
+ * digest of the secret the prompt released. Never throws.
  */
-export async function createBiometricPrompt(options: BiometricPromptOptions = {}): Promise<BiometricResult> {
+export async function createBiometricPrompt(memberNo: string | null | undefined): Promise<BiometricResult> {
   try {
-    const existing = options.enrol ? null : await storedSecret();
-    if (!options.enrol && existing === null) return notRecognised('no_secret');
+    const enrolled = await biometricEnrolledMemberNo();
+    if (enrolled === null) return notRecognised('no_secret');
+    if (!memberNo || enrolled !== memberNo) return notRecognised('other_member');
 
-    const answer = await biometrics.authenticate({
-      promptMessage: i18n.t('login.login'),
-      cancelLabel: 'cancel',
-      fallbackLabel: 'success',
-    });
+    const answer = await biometrics.releaseSecret(promptTexts());
     if (!answer.success) return notRecognised(answer.error);
-
-    let secret = existing;
-    if (secret === null) {
-      secret = await biometrics.newSecret();
-      await secureStore.setItem(BIOMETRIC_SECRET_KEY, secret);
-    }
-    return { success: true, error: null, data: hashData(secret) };
+    if (answer.secret === null || !SECRET_FORM.test(answer.secret)) return notRecognised('no_secret');
+    return { success: true, error: null, data: hashData(answer.secret) };
   } catch (error) {
     return notRecognised(error);
   }
 }
 
-/** Forgets the device's secret when biometric login is switched off. */
+/**
+ * The enrolment prompt: recognised, it makes a new secret and gives its
+ * identifier. Nothing is stored: a stored secret (and the login it serves)
+ * stays until `keepBiometricEnrolment` replaces it. Never throws.
+ */
+export async function createBiometricEnrolment(): Promise<BiometricEnrolment> {
+  try {
+    const answer = await biometrics.authenticate(promptTexts());
+    if (!answer.success) return notRecognised(answer.error);
+    const secret = await biometrics.newSecret();
+    return { success: true, error: null, data: hashData(secret), secret };
+  } catch (error) {
+    return notRecognised(error);
+  }
+}
+
+/**
+ * Keeps an accepted enrolment: the secret, then the member number it belongs
+ * to. False when the phone's store refused it (nothing usable is left then).
+ */
+export async function keepBiometricEnrolment(secret: string, memberNo: string): Promise<boolean> {
+  try {
+    await biometrics.keepSecret(secret);
+    await secureStore.setItem(BIOMETRIC_MEMBER_KEY, memberNo);
+    return true;
+  } catch {
+    await removeBiometricSecret();
+    return false;
+  }
+}
+
+/** Forgets the enrolment: the member number it belongs to and the device's secret. */
 export async function removeBiometricSecret(): Promise<void> {
   try {
-    await secureStore.deleteItem(BIOMETRIC_SECRET_KEY);
+    await secureStore.deleteItem(BIOMETRIC_MEMBER_KEY);
   } catch {
     // Nothing stored, or the store is unreachable: nothing more to do.
+  }
+  try {
+    await biometrics.removeSecret();
+  } catch {
+    // As above.
   }
 }

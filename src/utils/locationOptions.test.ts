@@ -43,6 +43,17 @@ test('levels with no place anywhere are left unwritten; the area map always is',
   expect(options.areaMap).toHaveLength(1);
 });
 
+test('numeric codes stay numbers, as the server gives them', () => {
+  const options = buildLocationOptions(
+    [{ code: 1, name: 'HK', districts: [{ code: 11, name: 'Eastern', subDistricts: [{ code: 111, name: 'NP', housingEstates: [{ code: 1111, name: 'E' }] }] }] }],
+    '-',
+  );
+  expect(options.districts?.[1]).toEqual({ label: 'Eastern', value: 11, code: 1 });
+  expect(options.subDistricts?.[1]).toEqual({ label: 'NP', value: 111, code: 11 });
+  expect(options.housingEstates?.[1]).toEqual({ label: 'E', value: 1111, code: 111 });
+  expect(options.areaMap[0].districtCodes).toEqual([11]);
+});
+
 test('a tree of the wrong shape gives empty options, not a crash', () => {
   const options = buildLocationOptions([{ code: 'X', districts: 'oops' } as never], '-');
   expect(options.areaMap).toEqual([{ districtCodes: [], index: 0, areaName: '' }]);

@@ -1,4 +1,4 @@
-import type { AreaDistrictEntry, LocationOption } from '@/api/records';
+import type { AreaDistrictEntry, Code, LocationOption } from '@/api/records';
 
 import { listOf } from './lists';
 
@@ -8,10 +8,12 @@ type SubDistrict = Place & { housingEstates?: unknown };
 type District = Place & { subDistricts?: unknown };
 type Area = Place & { districts?: unknown };
 
+// Codes stay as the server gives them (numbers); anything else is no code.
+const codeOf = (value: unknown): Code => (typeof value === 'number' || typeof value === 'string' ? value : '');
 const option = (place: Place, parent: Place): LocationOption => ({
   label: String(place.name ?? ''),
-  value: String(place.code ?? ''),
-  code: String(parent.code ?? ''),
+  value: codeOf(place.code),
+  code: codeOf(parent.code),
 });
 
 export type LocationOptions = {
@@ -33,7 +35,7 @@ export function buildLocationOptions(areas: Area[], pleaseSelect: string): Locat
   let anySubDistrict = false;
 
   areas.forEach((area, index) => {
-    const districtCodes: string[] = [];
+    const districtCodes: Code[] = [];
     for (const district of listOf<District>(area.districts)) {
       for (const subDistrict of listOf<SubDistrict>(district.subDistricts)) {
         for (const estate of listOf<HousingEstate>(subDistrict.housingEstates)) {
@@ -43,7 +45,7 @@ export function buildLocationOptions(areas: Area[], pleaseSelect: string): Locat
         anySubDistrict = true;
       }
       districts.push(option(district, area));
-      districtCodes.push(String(district.code ?? ''));
+      districtCodes.push(codeOf(district.code));
       anyDistrict = true;
     }
     areaMap.push({ districtCodes, index, areaName: String(area.name ?? '') });

@@ -28,21 +28,23 @@ describe('checkNotificationsPermission', () => {
   test.each(['13', '14.1', '17.5'])('on OS %s asks directly, whatever the switches', async (version) => {
     os(version);
     const { calls, settings } = pushService('denied', 'denied');
-    await expect(checkNotificationsPermission({ ask: false, openSettings: true })).resolves.toEqual({ status: 'denied' });
+    await expect(checkNotificationsPermission(false, true)).resolves.toEqual({ status: 'denied' });
     expect(calls).toEqual(['request']);
     expect(settings).not.toHaveBeenCalled();
   });
 
-  test.each<[string, PermissionStatus, { ask?: boolean; openSettings?: boolean }, string[], PermissionStatus, boolean]>([
-    ['refused, both switches on', 'denied', {}, ['check', 'request'], 'granted', false],
-    ['refused, ask off', 'denied', { ask: false, openSettings: false }, ['check'], 'denied', false],
-    ['refused, ask off, settings on', 'denied', { ask: false }, ['check'], 'denied', true],
-    ['granted', 'granted', {}, ['check'], 'granted', false],
-    ['undetermined is not asked for', 'undetermined', { openSettings: false }, ['check'], 'undetermined', false],
+  test.each<[string, PermissionStatus, [boolean?, boolean?], string[], PermissionStatus, boolean]>([
+    ['refused, both switches on', 'denied', [], ['check', 'request'], 'granted', false],
+    ['limited, ask on', 'limited', [true, false], ['check', 'request'], 'granted', false],
+    ['refused, ask off', 'denied', [false, false], ['check'], 'denied', false],
+    ['refused, ask off, settings on', 'denied', [false], ['check'], 'denied', true],
+    ['granted', 'granted', [], ['check'], 'granted', false],
+    ['blocked is not asked for again', 'blocked', [true, false], ['check'], 'blocked', false],
+    ['blocked, settings on', 'blocked', [true, true], ['check'], 'blocked', true],
   ])('on OS 12.4, %s', async (_case, checked, switches, calls, status, opensSettings) => {
     os('12.4');
     const service = pushService(checked);
-    await expect(checkNotificationsPermission(switches)).resolves.toEqual({ status });
+    await expect(checkNotificationsPermission(...switches)).resolves.toEqual({ status });
     expect(service.calls).toEqual(calls);
     expect(service.settings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
   });

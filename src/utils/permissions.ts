@@ -5,14 +5,8 @@ import { location } from '@/platform/location';
 import { push } from '@/platform/push';
 import type { PermissionStatus } from '@/platform/push/types';
 
+/** The permission's answer; its `status` is "granted", "denied", "limited" or "blocked". */
 export type NotificationPermission = { status: PermissionStatus };
-
-export type NotificationPermissionOptions = {
-  /** Ask again when the permission was refused (below OS 13). Default true. */
-  ask?: boolean;
-  /** Open the app's settings page when still not granted (below OS 13). Default true. */
-  openSettings?: boolean;
-};
 
 function osMajorVersion(): number {
   return Number.parseInt(device.getOsVersion(), 10);
@@ -20,19 +14,24 @@ function osMajorVersion(): number {
 
 /**
  * The notification permission, asking for it where needed. From OS 13 on it
- * is simply requested. Null when the permission service fails.
+ * is simply requested and the switches have no effect. Below 13: checked;
+ * with `askWhenRefused` a "denied" or "limited" permission is asked for, and
+ * with `openSettingsWhenNotGranted` the app's settings page opens while it
+ * is still not granted. Null when the permission service fails.
  */
-export async function checkNotificationsPermission({
-  ask = true,
-  openSettings = true,
-}: NotificationPermissionOptions = {}): Promise<NotificationPermission | null> {
+export async function checkNotificationsPermission(
+  askWhenRefused = true,
+  openSettingsWhenNotGranted = true,
+): Promise<NotificationPermission | null> {
   try {
     if (osMajorVersion() >= 13) return await push.getPermission(true);
 
     let result = await push.getPermission(false);
-    if (result && ask && result.status === 'denied') result = await push.getPermission(true);
+    if (result && askWhenRefused && (result.status === 'denied' || result.status === 'limited')) {
+      result = await push.getPermission(true);
+    }
     if (!result) return null;
-    if (openSettings && result.status !== 'granted') {
+    if (openSettingsWhenNotGranted && result.status !== 'granted') {
       await links.openSettings().catch(() => undefined);
     }
     return result;

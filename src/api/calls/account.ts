@@ -43,7 +43,7 @@ export function verifyMobileNo(body: OtpSendRequest, lang?: string | null, devic
     method: 'post',
     path: 'api/v1/member/mobileNumber/verify',
     lang,
-    sessionKey: '',
+    emptySessionKey: true,
     deviceId,
     body: { loyaltyProgram: LOYALTY_PROGRAM, ...body },
   });

@@ -106,7 +106,7 @@ const cases: Case[] = [
   { name: 'getMemberActivity', run: () => calls.getMemberActivity({ activityType: 'signup', noOfDays: 1 }, LANG, KEY), method: 'GET', path: '/api/v1/member/activity', query: `activityType=signup&noOfDays=1&${P}`, lang: LANG, sessionKey: KEY },
   { name: 'getStampPrograms', run: () => calls.getStampPrograms('KLLT', LANG, KEY), method: 'GET', path: '/api/v1/member/stampPrograms', query: `propertyCode=KLLT&${P}`, lang: LANG, sessionKey: KEY },
   { name: 'getStampCards', run: () => calls.getStampCards('KLLT', LANG, KEY), method: 'GET', path: '/api/v1/member/stampPrograms/stampCards', query: `propertyCode=KLLT&${P}`, lang: LANG, sessionKey: KEY },
-  { name: 'enquiresControllers', run: () => calls.enquiresControllers({ marketCode: 'KLLT', enquiryType: 'points', name: 'Chan', email: '', mobileNo: '91234567', content: 'Hi' }, LANG, ''), method: 'POST', path: '/api/v1/member/enquiries', query: P, lang: LANG, sessionKey: '', body: { marketCode: 'KLLT', enquiryType: 'points', name: 'Chan', email: '', mobileNo: '91234567', content: 'Hi' } },
+  { name: 'enquiresControllers', run: () => calls.enquiresControllers({ marketCode: 'KLLT', enquiryType: 'points', name: 'Chan', email: '', mobileNo: '91234567', content: 'Hi' }, LANG, ''), method: 'POST', path: '/api/v1/member/enquiries', query: P, lang: LANG, sessionKey: null, body: { marketCode: 'KLLT', enquiryType: 'points', name: 'Chan', email: '', mobileNo: '91234567', content: 'Hi' } },
   { name: 'redeemByStamp', run: () => calls.redeemByStamp({ programCode: 'SP001', rewardCode: 'SR001', propertyCode: 'KLLT' }, LANG, KEY), method: 'POST', path: '/api/v1/member/stampPrograms/redeem', query: P, lang: LANG, sessionKey: KEY, body: { programCode: 'SP001', rewardCode: 'SR001', propertyCode: 'KLLT' } },
   { name: 'addCreditCard', run: () => calls.addCreditCard({ memberNo: 'ZAV0000001', cardNumber: '4242424242424242', expMonth: '01', expYear: '2030', holderName: 'CHAN' }, LANG, KEY), method: 'POST', path: '/api/v1/member/transaction/creditCard/add', query: P, lang: LANG, sessionKey: KEY, body: { memberNo: 'ZAV0000001', cardNumber: '4242424242424242', expMonth: '01', expYear: '2030', holderName: 'CHAN' } },
   // master data
@@ -148,6 +148,17 @@ describe('each call sends its request', () => {
     expect(sent.headers).toHaveProperty('api-key');
     expect(sent.body).toEqual(c.body ?? null);
     expect(lastClient().defaults.timeout).toBe(c.timeout ?? API_TIMEOUT_INTERVAL);
+  });
+
+  test.each([
+    ['a guest\'s stamp programmes: no session-key header', () => calls.getStampPrograms('KLLT', LANG, ''), 'session-key', `propertyCode=KLLT&${P}`],
+    ['a read before the language is known: no accept-language header', () => calls.getBanners(''), 'accept-language', P],
+    ['daily promotions without a market: no "code="', () => calls.getDailyPromotions('', LANG, KEY), 'none', P],
+  ])('%s', async (_case, run, header, query) => {
+    await run();
+    const [sent] = service.log();
+    if (header !== 'none') expect(sent.headers).not.toHaveProperty(header);
+    expect(sent.queryString).toBe(query);
   });
 
   test('the catalogue has every call', () => {
@@ -261,10 +272,10 @@ describe('reshaped results', () => {
 describe('what the calls send', () => {
   const sentBody = () => service.log()[0].body;
 
-  test('a profile update leaves out blanks that would wipe what the member keeps', async () => {
+  test('a profile update leaves out blanks that would wipe what the member keeps; an empty new password goes as it is', async () => {
     const body = { firstName: 'Tai Man', defaultProperty: '', pushToken: '', newPassword: '' };
     await calls.updateMemberProfile(body, LANG, KEY);
-    expect(sentBody()).toEqual({ firstName: 'Tai Man' });
+    expect(sentBody()).toEqual({ firstName: 'Tai Man', newPassword: '' });
     expect(body.newPassword).toBe('');
     service.clearLog();
     await calls.updateMemberProfile({ defaultProperty: 'loading', pushToken: 'push-1' }, LANG, KEY);

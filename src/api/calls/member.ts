@@ -29,21 +29,21 @@ export function getMemberProfile(lang?: string | null, sessionKey?: string | nul
 
 /**
  * Fields that would overwrite what the member keeps on the server with nothing:
- * an unknown default market, no push token yet, no new password.
+ * an unknown default market, no push token yet. An empty `newPassword` stays:
+ * the old-app member's update sends it so, and the service relies on it.
  */
 function withoutBlankOverwrites(body: ProfileUpdateRequest): ProfileUpdateRequest {
   const sent: ProfileUpdateRequest = { ...body };
   if (sent.defaultProperty === '' || sent.defaultProperty === 'loading') delete sent.defaultProperty;
   if (sent.pushToken === '') delete sent.pushToken;
-  if (sent.newPassword === '') delete sent.newPassword;
   return sent;
 }
 
-/** Passes a failed request on. A non-empty `newPassword` travels as its digest. */
+/** Passes a failed request on. A non-empty `newPassword` travels as its digest, an empty one as it is. */
 export function updateMemberProfile(body: ProfileUpdateRequest, lang?: string | null, sessionKey?: string | null) {
   return send<ApiEnvelope>(async () => {
     const sent = withoutBlankOverwrites(body);
-    if (typeof sent.newPassword === 'string') sent.newPassword = await digest(sent.newPassword);
+    if (typeof sent.newPassword === 'string' && sent.newPassword !== '') sent.newPassword = await digest(sent.newPassword);
     return { method: 'patch', path: 'api/v1/member', lang, sessionKey, body: sent };
   });
 }

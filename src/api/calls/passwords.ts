@@ -17,7 +17,7 @@ export function resetPassword(body: OtpSendRequest, lang?: string | null, device
     method: 'post',
     path: 'api/v1/member/password',
     lang,
-    sessionKey: '',
+    emptySessionKey: true,
     deviceId,
     body: withoutProgram,
   });

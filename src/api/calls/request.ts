@@ -8,8 +8,10 @@ export type CallSpec = {
   path: string;
   /** Left out: no "accept-language" header. */
   lang?: string | null;
-  /** Left out: no "session-key" header; the empty text sends an empty one. */
+  /** Left out or empty (no session held): no "session-key" header. */
   sessionKey?: string | null;
+  /** The one-time-code requests send an empty "session-key" header of their own. */
+  emptySessionKey?: boolean;
   deviceId?: string | null;
   /** The long time-out of payments and the password-less login. */
   paymentTimeout?: boolean;
@@ -31,9 +33,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Sends the one request; completes with the answer body, or fails. */
 export async function send<T>(spec: CallSpec | (() => Promise<CallSpec>)): Promise<T> {
-  const { method, path, lang, sessionKey, deviceId, paymentTimeout, params, body } =
+  const { method, path, lang, sessionKey, emptySessionKey, deviceId, paymentTimeout, params, body } =
     typeof spec === 'function' ? await spec() : spec;
-  const client = api(lang ?? undefined, sessionKey ?? undefined, paymentTimeout ?? false, deviceId ?? undefined);
+  // A value the caller does not hold (nothing, or the empty text) sends no header at all.
+  const key = emptySessionKey ? '' : sessionKey || undefined;
+  const client = api(lang || undefined, key, paymentTimeout ?? false, deviceId || undefined);
   const response = await client.request({ method, url: path, params, data: body });
   if (!isRecord(response.data)) throw new MalformedAnswerError();
   return response.data as T;

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { minHeight: MIN_TOUCH_SIZE, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, color: '#007aff', fontWeight: '600' },
+  // A blue dark enough to read on white (4.5:1 and more).
+  buttonText: { fontSize: 15, color: '#0062cc', fontWeight: '600' },
   destructive: { color: '#d71920' },
 });

@@ -4,4 +4,6 @@ export const appExit: AppExit = {
   exit: () => {
     if (typeof window !== 'undefined') window.close();
   },
+  // A tab the page did not open itself stays open.
+  canExit: false,
 };

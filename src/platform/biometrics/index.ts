@@ -1,4 +1,5 @@
 import { TEST_BUILD } from '@/api/settings';
+import { secureStore } from '@/platform/secureStore';
 
 import { toHex } from './hex';
 import type { Biometrics, PromptAnswer } from './types';
@@ -12,6 +13,7 @@ export type FakeSensorMode = 'enrolled' | 'fail' | 'cancel';
 
 const MODES: readonly string[] = ['enrolled', 'fail', 'cancel'];
 const STORAGE_KEY = 'fakeBiometrics';
+const SECRET_KEY = 'biometricSecret';
 
 const switchable = TEST_BUILD || process.env.NODE_ENV === 'test';
 let override: FakeSensorMode | null = null;
@@ -56,5 +58,18 @@ export const biometrics: Biometrics = {
     const bytes = new Uint8Array(32);
     globalThis.crypto.getRandomValues(bytes);
     return toHex(bytes);
+  },
+  // The browser has no keychain: the secret is kept with the page's other
+  // secrets and read out only after the (fake) sensor recognised the member.
+  async keepSecret(secret) {
+    await secureStore.setItem(SECRET_KEY, secret);
+  },
+  async releaseSecret(texts) {
+    const answer = await biometrics.authenticate(texts);
+    if (!answer.success) return answer;
+    return { success: true, secret: await secureStore.getItem(SECRET_KEY) };
+  },
+  async removeSecret() {
+    await secureStore.deleteItem(SECRET_KEY);
   },
 };

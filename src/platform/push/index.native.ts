@@ -2,6 +2,14 @@ import * as Notifications from 'expo-notifications';
 
 import type { PermissionStatus, Push } from './types';
 
+function statusOf(result: Notifications.NotificationPermissionsStatus): PermissionStatus {
+  // iOS's quiet permissions: provisional (3) and ephemeral (4).
+  const ios = Number(result.ios?.status);
+  if (ios === 3 || ios === 4) return 'limited';
+  if (result.status === 'granted') return 'granted';
+  return result.status === 'denied' && !result.canAskAgain ? 'blocked' : 'denied';
+}
+
 function destinationOf(response: Notifications.NotificationResponse | null): string | null {
   const value = response?.notification.request.content.data?.destination;
   return typeof value === 'string' ? value : null;
@@ -14,11 +22,10 @@ let launchId: string | null = null;
 export const push: Push = {
   async getPermission(ask) {
     try {
-      let result = await Notifications.getPermissionsAsync();
-      if (result.status !== 'granted' && ask) {
-        result = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } });
-      }
-      return { status: result.status as PermissionStatus };
+      const result = ask
+        ? await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true } })
+        : await Notifications.getPermissionsAsync();
+      return { status: statusOf(result) };
     } catch {
       return null;
     }
@@ -35,6 +42,8 @@ export const push: Push = {
     try {
       const response = await Notifications.getLastNotificationResponseAsync();
       launchId = response?.notification.request.identifier ?? null;
+      // Followed once: a later start without a notification must not find it again.
+      if (response) await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
       return destinationOf(response);
     } catch {
       return null;

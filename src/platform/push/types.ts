@@ -1,7 +1,12 @@
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+/**
+ * The notification permission: "denied" can still be asked for, "blocked"
+ * cannot (only the phone's settings change it), "limited" is a quiet
+ * (provisional) permission that can be asked to become a full one.
+ */
+export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'blocked';
 
 export type Push = {
-  /** The notification permission; when `ask` is set and it is not granted, the member is asked. */
+  /** The notification permission; with `ask` the member is asked for it (alerts and sounds). */
   getPermission(ask: boolean): Promise<{ status: PermissionStatus } | null>;
   /** The device's push token, or the empty text. */
   getToken(): Promise<string>;

@@ -1,3 +1,4 @@
+import { NO_BACK_GESTURE } from '@/navigation/routeOptions';
 import type { StackRoute } from '@/navigation/types';
 
 import { BindOctopusView } from './octopus/BindOctopusView';
@@ -16,7 +17,8 @@ import { PaymentMethodView } from './paymentCards/PaymentMethodView';
 
 /** The membership screens under their route names, for the stack navigator. */
 export const membershipRoutes: StackRoute[] = [
-  { name: 'BindPhysicalCard', component: BindPhysicalCardView },
+  // Opened once the account exists: no way back to the registration form.
+  { name: 'BindPhysicalCard', component: BindPhysicalCardView, options: NO_BACK_GESTURE },
   { name: 'BindOctopus', component: BindOctopusView },
   { name: 'MyPointsHistory', component: MyPointsHistoryView },
   { name: 'MyTransactionHistory', component: MyTransactionHistoryView },

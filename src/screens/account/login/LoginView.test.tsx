@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import i18n, { fieldMessage } from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
-import { biometricsAtom, memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { memberNoAtom, mobileNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
-import { createBiometricPrompt } from '@/utils/biometrics';
-import { login, updateBiometricId } from '@/api/calls';
+import { login } from '@/api/calls';
 
+import { enableBiometrics } from '@/screens/shared/enableBiometrics';
+import * as loginFlow from './login';
 import { LoginView } from './LoginView';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
@@ -19,6 +20,20 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   fakeBiometricSensor.set(null);
 });
+
+/** The biometric login's promise, once the page starts it. */
+function spyFlow() {
+  let running: Promise<unknown> | undefined;
+  const original = loginFlow.loginWithBiometrics;
+  const spy = jest.spyOn(loginFlow, 'loginWithBiometrics').mockImplementation((...args) => (running = original(...args)));
+  return {
+    async done() {
+      while (!running) await new Promise((resolve) => setTimeout(resolve, 5));
+      await running;
+      spy.mockRestore();
+    },
+  };
+}
 
 async function draw(store = guestStore()) {
   const navigation = createTestNavigation();
@@ -72,6 +87,7 @@ test('the right password lands on the Home tab', async () => {
   await fireEvent.press(loginButton());
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
   expect(store.get(sessionKeyAtom)).not.toBe('');
+  await waitFor(() => expect(loginButton()).not.toBeBusy());
 });
 
 describe('the biometric pill', () => {
@@ -83,12 +99,12 @@ describe('the biometric pill', () => {
   async function enrolled() {
     const store = guestStore();
     const answer = await login({ loginIdType: 'mobileNo', loginId: basic.mobileNo, countryCode: 852, password: basic.password });
-    fakeBiometricSensor.set('enrolled');
-    const prompt = await createBiometricPrompt({ enrol: true });
-    await updateBiometricId(prompt.data as string, 'en', answer?.data?.sessionKey);
-    store.set(biometricsAtom, true);
+    store.set(sessionKeyAtom, answer?.data?.sessionKey ?? '');
     store.set(mobileNoAtom, basic.mobileNo);
     store.set(memberNoAtom, basic.memberNo);
+    fakeBiometricSensor.set('enrolled');
+    await enableBiometrics(store);
+    store.set(sessionKeyAtom, '');
     service().clearLog();
     return store;
   }
@@ -96,12 +112,17 @@ describe('the biometric pill', () => {
   test('logs the enrolled member in after the prompt', async () => {
     const { navigation } = await draw(await enrolled());
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
-    const pill = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
-    // The login runs to its end, busy flag included, inside act.
+    const biometricButton = await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') });
+    expect(biometricButton).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    // The prompt and the login run on after the press: the press and the whole
+    // flow (spied for its promise) stay inside one act, so every update lands in the test.
+    const flow = spyFlow();
     await act(async () => {
-      void fireEvent.press(pill);
-      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }));
+      biometricButton.props.onClick({ nativeEvent: {} });
+      await flow.done();
     });
+    expect(loginButton()).not.toBeBusy();
+    expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
     expect(requestsTo(service(), 'POST', 'api/v1/member/session')[0].body).toMatchObject({ loginIdType: 'biometricID' });
   });
 

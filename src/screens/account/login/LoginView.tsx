@@ -36,7 +36,9 @@ const styles = ({ colors }: Theme) => ({
     paddingHorizontal: 16,
     paddingVertical: 6,
     margin: 0,
-    minHeight: 36,
+    // At least 44 × 44 to touch.
+    minHeight: 44,
+    minWidth: 44,
     justifyContent: 'center',
   } satisfies ViewStyle,
 });
@@ -59,12 +61,14 @@ export function LoginView() {
 
   const handleLogin = (values: LoginForm) => whileBusy(() => passwordLogin(ctx, values, () => setValue('password', '')));
 
+  // The busy flag covers the prompt too: the page waits from the press on.
   const handleBiometricsLogin = async () => {
     const typed = getValues('phone').mobile_phone;
     if (!biometricLoginAllowed(ctx.store, typed)) return;
-    const biometricId = await promptForBiometricId();
-    if (!biometricId) return;
-    await whileBusy(() => loginWithBiometrics(ctx, biometricId, typed));
+    await whileBusy(async () => {
+      const biometricId = await promptForBiometricId(ctx.store);
+      if (biometricId) await loginWithBiometrics(ctx, biometricId, typed);
+    });
   };
 
   const ready = (phone?.mobile_phone ?? '').length === 8 && password !== '';

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { updateBiometricId } from '@/api/calls';
 import i18n from '@/i18n';
 import { dialogQueue } from '@/platform/alert';
 import { fakeBiometricSensor } from '@/platform/biometrics';
@@ -15,9 +14,10 @@ import {
   sessionKeyAtom,
 } from '@/state/atoms';
 import { getActivateBiometrics, getMemberNo, getMobileNo, getSessionKey, storeActivateBiometrics } from '@/state/storage';
-import { BIOMETRIC_SECRET_KEY, createBiometricPrompt } from '@/utils/biometrics';
+import { BIOMETRIC_SECRET_KEY, createBiometricEnrolment } from '@/utils/biometrics';
 import { hashData } from '@/utils/hash';
 
+import { enableBiometrics } from '@/screens/shared/enableBiometrics';
 import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, type LoginContext } from './login';
 import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
@@ -42,17 +42,14 @@ beforeEach(async () => {
   fakeBiometricSensor.set(null);
 });
 
-/** Enrols the device for a member as the biometric offer does: a new secret, its digest sent to the server. */
+/** Enrols the device for a member as the biometric offer does; gives the identifier the server now holds. */
 async function enrol(store: ReturnType<typeof guestStore>, member: { mobileNo: string; password: string }) {
   const ctx = context(store);
   await passwordLogin(ctx, { phone: phone(member.mobileNo), password: member.password }, jest.fn());
   fakeBiometricSensor.set('enrolled');
-  const prompt = await createBiometricPrompt({ enrol: true });
-  if (!prompt.success) throw new Error('enrolment prompt failed');
-  await updateBiometricId(prompt.data, 'en', store.get(sessionKeyAtom));
+  if (!(await enableBiometrics(store))) throw new Error('enrolment failed');
   await storeActivateBiometrics(true);
-  store.set(biometricsAtom, true);
-  return prompt.data;
+  return hashData((await secureStore.getItem(BIOMETRIC_SECRET_KEY)) as string);
 }
 
 describe('password login', () => {
@@ -243,7 +240,7 @@ describe('a password login while biometric login is on', () => {
     // The old identifier no longer opens anything on this device, and the new member may enrol.
     expect(biometricLoginAllowed(store, vip.mobileNo)).toBe(false);
     fakeBiometricSensor.set('enrolled');
-    const fresh = await createBiometricPrompt({ enrol: true });
+    const fresh = await createBiometricEnrolment();
     expect(fresh.success && fresh.data).not.toBe(identifier);
   });
 });

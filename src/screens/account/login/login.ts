@@ -5,7 +5,6 @@ import type { PhoneValue } from '@/components/MyPhoneInputField';
 import i18n from '@/i18n';
 import { HOME_TAB } from '@/navigation/targets';
 import type { AppNavigate } from '@/navigation/types';
-import { disableBiometricLogin } from '@/screens/shared/biometricLogin';
 import {
   biometricsAtom,
   langAtom,
@@ -97,19 +96,6 @@ function showLoginFailedAlert() {
 }
 
 /**
- * Biometric login belongs to the member who enrolled on this device. A
- * password login by anyone else switches it off, so that this member's
- * session is never tied to the other member's sensor; they may enrol anew.
- * The enrolled member's identifier is the device's secret and stays as the
- * server holds it.
- */
-async function settleBiometricsAfterPasswordLogin(store: Store, enrolledMemberNo: string | null, memberNo: string) {
-  if (!store.get(biometricsAtom)) return;
-  if (isText(enrolledMemberNo) && enrolledMemberNo === memberNo) return;
-  await disableBiometricLogin(store);
-}
-
-/**
  * Password login with validated form values. `onFailed` runs for every
  * outcome but success (the form then empties the password).
  */
@@ -120,7 +106,6 @@ export async function passwordLogin(
 ): Promise<void> {
   const { store } = ctx;
   const mobileNo = values.phone.mobile_phone;
-  const enrolledMemberNo = store.get(memberNoAtom);
   const answer = await login({
     loginIdType: 'mobileNo',
     loginId: mobileNo,
@@ -133,8 +118,8 @@ export async function passwordLogin(
       const session = sessionOrAlert(ok);
       if (!session) return;
       failed = false;
+      // A login by another member than the enrolled one switches biometric login off first.
       await keepLogin(store, { ...session, mobileNo });
-      await settleBiometricsAfterPasswordLogin(store, enrolledMemberNo, session.memberNo);
       await afterLogin(ctx, session.sessionKey, 'password');
     },
     cases: [alertCase(9, 'login.incorrectPassword', 'login.failLoginMessage'), suspendedCase],
@@ -164,9 +149,13 @@ export function biometricLoginAllowed(store: Store, typedMobileNo: string): bool
   return true;
 }
 
-/** The prompt; the identifier when the member was recognised, else null (nothing is shown). */
-export async function promptForBiometricId(): Promise<string | null> {
-  const result = await createBiometricPrompt();
+/**
+ * The prompt; the identifier when the member was recognised, else null
+ * (nothing is shown). Only the member whose number the phone holds and who
+ * enrolled it is prompted.
+ */
+export async function promptForBiometricId(store: Store): Promise<string | null> {
+  const result = await createBiometricPrompt(store.get(memberNoAtom));
   return result.success ? result.data : null;
 }
 

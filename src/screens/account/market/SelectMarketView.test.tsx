@@ -44,7 +44,7 @@ async function draw(store: Awaited<ReturnType<typeof loaded>>) {
     navigation,
     route: { name: 'SelectMarket' },
   });
-  await screen.findAllByRole('button', { name: /^Tolvane/ });
+  await screen.findAllByRole('button', { name: / Tolvane/ });
   /** Tries to leave the chooser; true when the attempt was let through. */
   const tryToLeave = () => {
     const preventDefault = jest.fn();
@@ -54,14 +54,19 @@ async function draw(store: Awaited<ReturnType<typeof loaded>>) {
   return { navigation, tryToLeave };
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** A market's one control: its button, named by what it shows and the market. */
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^(${i18n.t('select')}|${i18n.t('selected')}) ${name}$`) });
 const marketNames = () =>
-  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((n: unknown) => typeof n === 'string' && n.startsWith('Tolvane'));
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .filter((n: unknown): n is string => typeof n === 'string' && / Tolvane/.test(n))
+    .map((n) => n.slice(n.indexOf('Tolvane')));
 
 test('with no market chosen the chooser has no close control and cannot be left until a choice', async () => {
   const store = await loaded('');
   const { navigation, tryToLeave } = await draw(store);
-  expect(screen.queryByRole('button', { name: i18n.t('back') })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   expect(tryToLeave()).toBe(false);
 
   await fireEvent.press(card(PO_LAM));
@@ -79,7 +84,7 @@ test('the held market stands first with "Selected"; pressing it does nothing', a
   expect(screen.getByRole('button', { name: `${i18n.t('selected')} ${PO_LAM}` })).toBeTruthy();
   await fireEvent.press(card(PO_LAM));
   expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: i18n.t('back') })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
 });
 
 test('a member choice is saved on the server before the chooser closes', async () => {
@@ -97,6 +102,6 @@ test('with nothing below, closing opens the Home tab', async () => {
   const store = await loaded('NTTKO');
   const { navigation } = await draw(store);
   navigation.canGoBack.mockReturnValue(false);
-  await fireEvent.press(screen.getByRole('button', { name: i18n.t('back') }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
 });

@@ -17,6 +17,7 @@ import { MyText } from '@/components/MyText';
 import { SingleClickTouchableOpacity } from '@/components/SingleClickTouchableOpacity';
 import type { AppNavigation } from '@/navigation/types';
 import { areaDistrictMapAtom, marketAtom, selectedMarketAtom } from '@/state/atoms';
+import { useKitLabel } from '@/components/kitLabels';
 import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
 
 import { buildMarketTabs, handleSelectMarket, marketsOfTab, type MarketTab } from './selectMarket';
@@ -43,12 +44,10 @@ function MarketCard({ market, held, onChoose }: MarketCardProps) {
   const choose = () => {
     if (!held) onChoose(market);
   };
+  // The whole card takes a touch; for a screen reader and the keyboard its
+  // one control is the button, named by what it shows and the market's name.
   return (
-    <SingleClickTouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={market.name}
-      accessibilityState={{ selected: held }}
-      onPress={choose}>
+    <SingleClickTouchableOpacity accessible={false} focusable={false} onPress={choose}>
       <MyCard passStyle={[s.card, held ? s.held : s.other]}>
         <View style={s.row}>
           <Image source={market.image1Url ? { uri: market.image1Url } : undefined} style={s.picture} />
@@ -79,6 +78,7 @@ function MarketCard({ market, held, onChoose }: MarketCardProps) {
 export function SelectMarketView() {
   const navigation = useNavigation<AppNavigation>();
   const { t } = useTranslation();
+  const kitLabel = useKitLabel();
   const s = useThemedStyles(styles);
   const insets = useInsets();
   const store = useStore();
@@ -137,7 +137,7 @@ export function SelectMarketView() {
         title={t('selectMarket.title')}
         showLeftComponent={heldName !== ''}
         leftComponent={<IconTopbarClose width={22} height={22} color="black" />}
-        leftAccessibilityLabel={t('back')}
+        leftAccessibilityLabel={kitLabel('close')}
         leftOnPress={close}
         backgroundColor="white"
       />

@@ -178,7 +178,7 @@ describe('an old member', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BindOctopus', { prevPage: 'oldMember' }));
     const [sent] = requestsTo(service(), 'PATCH', 'api/v1/member');
     expect(sent.body).not.toHaveProperty('defaultProperty');
-    expect(sent.body).not.toHaveProperty('newPassword');
+    expect(sent.body).toHaveProperty('newPassword', '');
   });
 
   test('with a card bound the biometric offer follows; "later" stores nothing and shows the completion page', async () => {

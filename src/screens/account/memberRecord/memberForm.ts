@@ -40,9 +40,15 @@ export function isChosen(value: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
-/** A location code of the record as the pickers hold it (their values are decimal text), or 0. */
+/**
+ * A location code of the record as the pickers hold it, or 0. The option
+ * codes are numbers, as the location tree gives them; the record keeps
+ * them as decimal text.
+ */
 export function locationStart(code: Code | null | undefined): PickerValue {
-  return isChosen(code) ? String(code) : 0;
+  if (!isChosen(code)) return 0;
+  const text = String(code).trim();
+  return /^\d+$/.test(text) ? Number(text) : text;
 }
 
 /** The chosen code as the server takes it: decimal text. */

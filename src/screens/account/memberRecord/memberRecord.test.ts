@@ -11,12 +11,15 @@ import {
   sessionKeyAtom,
 } from '@/state/atoms';
 import { getActivateBiometrics, getMemberNo, getMobileNo, getSessionKey } from '@/state/storage';
-import { fakeBiometricSensor } from '@/platform/biometrics';
+import { dialogQueue } from '@/platform/alert';
+import { biometrics, fakeBiometricSensor } from '@/platform/biometrics';
+import { secureStore } from '@/platform/secureStore';
+import { BIOMETRIC_SECRET_KEY, biometricEnrolledMemberNo } from '@/utils/biometrics';
 import { hashData } from '@/utils/hash';
 
 import { enableBiometrics } from '@/screens/shared/enableBiometrics';
 import { handleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
-import { biometricLoginAllowed, loginWithBiometrics, promptForBiometricId } from '../login/login';
+import { biometricLoginAllowed, loginWithBiometrics, passwordLogin, promptForBiometricId } from '../login/login';
 import {
   memberRecordSchema,
   memberRecordStart,
@@ -24,6 +27,8 @@ import {
   updateOldMember,
   type MemberRecordValues,
 } from './memberRecord';
+import { requestOtp } from '../otp/otp';
+import { verifyRegistrationCode } from '../registration/register';
 import { oldMemberSession, serverProfile } from '@/test-utils/sessions';
 import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
@@ -133,7 +138,7 @@ describe('a new member registers', () => {
     // The session ends; the member comes back by biometrics with the same number.
     await handleSessionKeyExpired(store, jest.fn());
     expect(biometricLoginAllowed(store, NEW_MOBILE)).toBe(true);
-    const biometricId = await promptForBiometricId();
+    const biometricId = await promptForBiometricId(store);
     expect(biometricId).toMatch(/^[0-9a-f]{64}$/);
     const navigate = jest.fn();
     await loginWithBiometrics({ store, navigate, onSessionExpired: jest.fn() }, biometricId!, NEW_MOBILE);
@@ -199,7 +204,7 @@ describe('an old member updates the record', () => {
     return { sessionKey, info, values };
   }
 
-  test('the old-app body has no password and never blanks the market the service keeps', async () => {
+  test('the old-app body sends the empty password as it is and never blanks the market the service keeps', async () => {
     const store = guestStore('');
     const { sessionKey, info, values } = await oldAppForm(store);
     const before = (await serverProfile(sessionKey))?.defaultProperty;
@@ -216,6 +221,7 @@ describe('an old member updates the record', () => {
       birthMonth: values.birMonth,
       birthYear: 1980,
       gender: values.gender,
+      newPassword: '',
       district: '11',
       subDistrict: '111',
       housingEstate: '1111',
@@ -325,9 +331,9 @@ describe('start values and rules', () => {
       getInfo: ['Email'],
     });
     expect(memberRecordStart({ memberStatus: 'oldPhysicalCardMember' }, record)).toMatchObject({
-      district: '11',
-      subDistrict: '111',
-      housingEstate: '1111',
+      district: 11,
+      subDistrict: 111,
+      housingEstate: 1111,
     });
   });
 
@@ -353,5 +359,87 @@ describe('start values and rules', () => {
     await expect(
       memberRecordSchema('oldAppMember').isValid({ ...valid(), password: '', confirmPassword: '', birMonth: 0 }),
     ).resolves.toBe(true);
+  });
+});
+
+describe('biometric login stays with the member who enrolled it', () => {
+  const { basic } = SEEDED_MEMBERS;
+  const loginContext = (store: ReturnType<typeof guestStore>) => ({ store, navigate: jest.fn(), onSessionExpired: jest.fn() });
+
+  /** Member A logs in by password on this phone and enrols; the session then ends. */
+  async function aEnrolled() {
+    const store = guestStore('NTTKO');
+    await passwordLogin(loginContext(store), { phone: { mobile_phone_prefix: '852', mobile_phone: basic.mobileNo }, password: basic.password }, jest.fn());
+    fakeBiometricSensor.set('enrolled');
+    expect(await enableBiometrics(store)).toBe(true);
+    const identifier = hashData((await secureStore.getItem(BIOMETRIC_SECRET_KEY)) as string);
+    await handleSessionKeyExpired(store, jest.fn());
+    service().clearLog();
+    return { store, identifier };
+  }
+
+  const biometricLogins = () =>
+    requestsTo(service(), 'POST', 'api/v1/member/session').filter((r) => (r.body as { loginIdType?: string }).loginIdType === 'biometricID');
+
+  async function expectOff(store: ReturnType<typeof guestStore>) {
+    expect([store.get(biometricsAtom), await getActivateBiometrics()]).toEqual([false, false]);
+    expect(await secureStore.getItem(BIOMETRIC_SECRET_KEY)).toBeNull();
+    expect(await biometricEnrolledMemberNo()).toBeNull();
+  }
+
+  test('B registers after A enrolled: B\'s biometric login sends nothing of A\'s and does not let B in', async () => {
+    const { store, identifier } = await aEnrolled();
+    await registerNewMember(store, jest.fn(), newMemberValues());
+    await expectOff(store);
+    await handleSessionKeyExpired(store, jest.fn());
+    dialogQueue.clear();
+
+    expect(biometricLoginAllowed(store, NEW_MOBILE)).toBe(false);
+    // Even a flag left on does not release A's identifier for B's number.
+    store.set(biometricsAtom, true);
+    expect(biometricLoginAllowed(store, NEW_MOBILE)).toBe(true);
+    expect(await promptForBiometricId(store)).toBeNull();
+    expect(biometricLogins()).toEqual([]);
+    expect(JSON.stringify(service().log())).not.toContain(identifier);
+    expect(store.get(sessionKeyAtom)).toBe('');
+  });
+
+  test('the held number of another member is never prompted for, whatever the flag', async () => {
+    const { store } = await aEnrolled();
+    store.set(memberNoAtom, SEEDED_MEMBERS.vip.memberNo);
+    const release = jest.spyOn(biometrics, 'releaseSecret');
+    expect(await promptForBiometricId(store)).toBeNull();
+    expect(release).not.toHaveBeenCalled();
+    release.mockRestore();
+  });
+
+  test('an old member\'s one-time-code road switches it off before the session is kept', async () => {
+    const { store } = await aEnrolled();
+    const { oldApp } = SEEDED_MEMBERS;
+    const phone = { mobile_phone_prefix: '852', mobile_phone: oldApp.mobileNo };
+    await requestOtp(store, 'verifyMobileNo', phone, jest.fn());
+    await verifyRegistrationCode(store, jest.fn(), phone, service().otp(oldApp.mobileNo)?.code as string);
+    expect(store.get(sessionKeyAtom)).not.toBe('');
+    await expectOff(store);
+  });
+
+  test('a re-offer answered 500 leaves A\'s next biometric login working', async () => {
+    const { store, identifier } = await aEnrolled();
+    await passwordLogin(loginContext(store), { phone: { mobile_phone_prefix: '852', mobile_phone: basic.mobileNo }, password: basic.password }, jest.fn());
+    service().force({ path: 'api/v1/member/biometricId', status: 500, code: 500 });
+    expect(await enableBiometrics(store)).toBe(false);
+    expect([store.get(biometricsAtom), await getActivateBiometrics()]).toEqual([true, true]);
+
+    await handleSessionKeyExpired(store, jest.fn());
+    dialogQueue.clear();
+    service().clearLog();
+    expect(biometricLoginAllowed(store, basic.mobileNo)).toBe(true);
+    const biometricId = await promptForBiometricId(store);
+    expect(biometricId).toBe(identifier);
+    const ctx = loginContext(store);
+    await loginWithBiometrics(ctx, biometricId!, basic.mobileNo);
+    expect(store.get(sessionKeyAtom)).not.toBe('');
+    expect(store.get(memberNoAtom)).toBe(basic.memberNo);
+    expect(ctx.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' });
   });
 });

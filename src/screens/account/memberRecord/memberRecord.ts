@@ -16,11 +16,10 @@ import {
   districtAtom,
   langAtom,
   memberInfoAtom,
-  memberNoAtom,
   mobileNoAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { storeMemberNo, storeMobileNo } from '@/state/storage';
+import { storeMobileNo } from '@/state/storage';
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, showGenericErrorAlert } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
@@ -43,7 +42,7 @@ import {
 } from './memberForm';
 import type { MemberStatus } from '../registration/register';
 import type { AppNavigate } from '@/navigation/types';
-import { isText, marketAndToken, replaceSessionKey, tryStore, type Store } from '@/state/session';
+import { isText, keepMemberNo, keepNewSession, marketAndToken, tryStore, type Store } from '@/state/session';
 
 export type { MemberStatus };
 
@@ -159,11 +158,10 @@ export function oldMemberUpdate(store: Store, mode: MemberStatus, values: Member
   };
 }
 
-async function keepMemberNo(store: Store, profile: MemberProfile | undefined | null) {
+async function keepProfileMemberNo(store: Store, profile: MemberProfile | undefined | null) {
   const memberNo = profile?.profileDetails?.memberNo;
   if (!isText(memberNo)) return;
-  await tryStore(() => storeMemberNo(memberNo));
-  store.set(memberNoAtom, memberNo);
+  await keepMemberNo(store, memberNo);
 }
 
 async function keepMobileNo(store: Store, mobileNo: string) {
@@ -189,11 +187,11 @@ export async function registerNewMember(store: Store, navigate: AppNavigate, val
         return;
       }
       const lang = store.get(langAtom);
-      await replaceSessionKey(store, sessionKey);
+      await keepNewSession(store, sessionKey, null);
       await keepMobileNo(store, values.phone.mobile_phone);
       const { profile } = await rereadMemberInfo(store, { lang, sessionKey });
       if (profile) {
-        await keepMemberNo(store, profile);
+        await keepProfileMemberNo(store, profile);
         if (!isText(profile.profileDetails?.defaultProperty)) {
           await answerOf(() => updateMemberProfile({ ...marketAndToken(store), optInPush: true }, lang, sessionKey));
         }
@@ -264,7 +262,7 @@ export async function updateOldMember(
       await keepMobileNo(store, info.phone?.mobile_phone || textOf(record?.mobileNo));
       const { profile } = await rereadMemberInfo(store);
       if (!profile) return;
-      await keepMemberNo(store, profile);
+      await keepProfileMemberNo(store, profile);
       const cards = profile.octopusCards;
       if (!Array.isArray(cards) || cards.length === 0) next = 'bindOctopus';
       else next = supportsBiometrics ? 'offerBiometrics' : 'complete';

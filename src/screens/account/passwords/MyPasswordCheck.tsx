@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconCheck, IconChecked } from '@/assets/images';
+import { useKitLabel } from '@/components/kitLabels';
 import { MyText } from '@/components/MyText';
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -26,8 +27,10 @@ export type MyPasswordCheckProps = { password?: string; style?: StyleProp<ViewSt
 export function MyPasswordCheck({ password = '', style }: MyPasswordCheckProps) {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
+  const kitLabel = useKitLabel();
   return (
-    <View style={style}>
+    // A list of advice lines, each read with whether it is met: nothing to tick.
+    <View style={style} role="list">
       {PASSWORD_ADVICE.map(({ key, met }, index) => {
         const ok = met(password);
         const Icon = ok ? IconChecked : IconCheck;
@@ -36,10 +39,8 @@ export function MyPasswordCheck({ password = '', style }: MyPasswordCheckProps) 
             key={key}
             style={[s.line, index > 0 && s.spaced]}
             accessible
-            accessibilityLabel={t(key)}
-            accessibilityState={{ checked: ok }}
-            role="checkbox"
-            aria-checked={ok}>
+            role="listitem"
+            accessibilityLabel={`${t(key)}, ${kitLabel(ok ? 'met' : 'notMet')}`}>
             <Icon width={16} height={16} />
             <MyText fontWeight={400} style={[s.text, !ok && s.unmet]}>
               {t(key)}

@@ -29,8 +29,10 @@ describe('MyPasswordCheck', () => {
     ['Abcdef12', [true, true, true, true]],
   ])('%p meets %p', async (password, met) => {
     await renderWithApp(<MyPasswordCheck password={password} />, { language: 'en' });
-    const lines = PASSWORD_ADVICE.map(({ key }) => screen.getByRole('checkbox', { name: i18n.t(key) }));
-    expect(lines.map((line) => line.props.accessibilityState.checked)).toEqual(met);
+    // Advice lines of a list, each read with whether it is met; none is a tick box.
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    const lines = PASSWORD_ADVICE.map(({ key }) => screen.getByRole('listitem', { name: new RegExp(`^${i18n.t(key)}, `) }));
+    expect(lines.map((line) => line.props.accessibilityLabel.endsWith(', met'))).toEqual(met);
   });
 });
 

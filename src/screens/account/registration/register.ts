@@ -9,6 +9,7 @@ import { alertCase, handleAnswer, showGenericErrorAlert } from '@/utils/answers'
 import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { checkCode } from '../otp/otp';
 import type { AppNavigate } from '@/navigation/types';
+import { leaveBiometricsTo } from '@/screens/shared/biometricLogin';
 import { isText, keepSessionKey, type Store } from '@/state/session';
 
 export type MemberStatus = 'newMember' | 'oldAppMember' | 'oldPhysicalCardMember';
@@ -24,6 +25,8 @@ export const registerInfoParams = (memberStatus: MemberStatus, phone?: PhoneValu
  * form opens with another member's data. Completes with the profile answer.
  */
 async function adoptOldMember(store: Store, sessionKey: string) {
+  // Another member's session: biometric login of whoever enrolled goes first.
+  await leaveBiometricsTo(store, null);
   keepSessionKey(store, sessionKey);
   store.set(memberInfoAtom, null);
   const { answer } = await rereadMemberInfo(store, { sessionKey });

@@ -40,7 +40,8 @@ const styles = ({ colors }: Theme) => ({
     borderRadius: 100,
     overflow: 'hidden',
   } satisfies ViewStyle,
-  segment: { width: 80, minHeight: 32, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
+  // At least 44 points high: a comfortable target for a finger.
+  segment: { width: 80, minHeight: 44, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
   current: { backgroundColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   currentText: { color: colors.COMMON.WHITE } satisfies TextStyle,
   otherText: { color: colors.COMMON.BLACK } satisfies TextStyle,

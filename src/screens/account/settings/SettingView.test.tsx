@@ -48,7 +48,8 @@ test('a guest sees the language, the information pages and the version, nothing 
   for (const name of ['contactUs', 'marketGuide', 'faq', 'termsAndConditions', 'privacyPolicy']) expect(row(name)).toBeTruthy();
   for (const name of ['myDefaultMarket', 'changePassword', 'logout']) expect(row(name)).toBeNull();
   expect(toggle('pushNotifications')).toBeNull();
-  expect(screen.getByRole('radio', { name: '中文' })).toBeTruthy();
+  // Each language segment is at least 44 points high to touch.
+  for (const name of ['中文', 'EN']) expect(screen.getByRole('radio', { name })).toHaveStyle({ minHeight: 44 });
   expect(screen.getByTestId('version-line')).toBeTruthy();
   expect(screen.queryByText(i18n.t('mySetting.deleteMyAccount'))).toBeNull();
 });

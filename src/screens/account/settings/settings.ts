@@ -80,7 +80,7 @@ export async function checkBiometricsActivated(store: Store, onExpired: () => un
  * a granted permission also tells the member service the device's token.
  */
 export async function checkPushWhenComeBack(store: Store): Promise<void> {
-  const permission = await checkNotificationsPermission({ ask: false, openSettings: false });
+  const permission = await checkNotificationsPermission(false, false);
   if (permission?.status !== 'granted') {
     store.set(notificationAtom, false);
     return;

@@ -114,6 +114,9 @@ export function TutorialView() {
         <FlatList
           ref={list}
           testID="tutorial-pages"
+          // The pages scroll sideways: the keyboard reaches them too.
+          focusable
+          tabIndex={0}
           data={TUTORIAL_PAGES}
           horizontal
           pagingEnabled

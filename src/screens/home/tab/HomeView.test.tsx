@@ -229,6 +229,22 @@ describe('market links', () => {
     await act(async () => store.set(marketAtom, markets));
     await waitFor(() => expect(store.get(selectedMarketCodeAtom)).toBe('NTTKO'));
   });
+
+  test('a link is applied once: a new market list later keeps the market chosen since and sends nothing', async () => {
+    const store = await returning('KLLT');
+    await loggedInAs(store, SEEDED_MEMBERS.basic);
+    await draw(store, { deepLink: 'NTTKO' });
+    await waitFor(() => expect(store.get(selectedMarketCodeAtom)).toBe('NTTKO'));
+    expect(requestsTo(service(), 'PATCH', 'api/v1/member')).toHaveLength(1);
+
+    // The member chooses another market; then the list comes anew (a language switch).
+    await act(async () => store.set(selectedMarketCodeAtom, 'KLLT'));
+    service().clearLog();
+    await act(async () => store.set(marketAtom, [...store.get(marketAtom)]));
+    await act(async () => undefined);
+    expect(store.get(selectedMarketCodeAtom)).toBe('KLLT');
+    expect(requestsTo(service(), 'PATCH', 'api/v1/member')).toEqual([]);
+  });
 });
 
 test('a saved notification destination is followed as a push link, also when it changes later', async () => {

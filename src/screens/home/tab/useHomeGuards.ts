@@ -17,6 +17,7 @@ import {
   sessionKeyAtom,
   showAlertAtom,
 } from '@/state/atoms';
+import { getMarketById } from '@/utils/markets';
 
 import {
   NETWORK_CHECK_MS,
@@ -83,9 +84,15 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): Spl
     latest.current = { navigation, stack, onExpired, scrollToTop };
   });
 
-  // Market link.
+  // Market link: applied once, when it arrives or when the market list first
+  // holds its market. A new market list (a language switch, a reconnection)
+  // never applies it again over a market chosen since.
+  const appliedLink = useRef<string | null>(null);
   useEffect(() => {
-    if (deepLink) void handleDeepLinkUpdateMarket(store, deepLink, () => latest.current.onExpired());
+    if (!deepLink || appliedLink.current === deepLink) return;
+    if (!getMarketById(markets, deepLink)) return;
+    appliedLink.current = deepLink;
+    void handleDeepLinkUpdateMarket(store, deepLink, () => latest.current.onExpired());
   }, [store, deepLink, markets]);
 
   // Maintenance and updates.

@@ -39,16 +39,10 @@ export function MyAccountSection({ icon: Icon, iconSize = 48, text, text2, onPre
       <View style={[s.button, { width: size, height: size }]}>
         <Icon width={iconSize} height={iconSize} />
       </View>
-      <View>
-        <MyText variant="h5" style={s.label}>
-          {text}
-        </MyText>
-        {text2 ? (
-          <MyText variant="h5" style={s.label}>
-            {text2}
-          </MyText>
-        ) : null}
-      </View>
+      {/* One text of two lines, so what is read is what is seen, with the space between. */}
+      <MyText variant="h5" style={s.label}>
+        {text2 ? `${text}\n${text2}` : text}
+      </MyText>
     </Pressable>
   );
 }

@@ -75,7 +75,7 @@ test('no profile held yet: no name or number, 0 points, no tier lit', async () =
 
 test('the points sheet hides the tab bar while it shows and lists the buckets earliest expiry first', async () => {
   const { toggleIsHidden } = await draw();
-  await fireEvent.press(screen.getByRole('button', { name: i18n.t('myAccount.popup.myPoint.title') }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${i18n.t('myAccount.popup.myPoint.title')} [0-9,]+$`) }));
   expect(toggleIsHidden).toHaveBeenCalledTimes(1);
 
   const rows = screen.getAllByTestId('point-bucket').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));

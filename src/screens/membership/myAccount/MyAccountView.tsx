@@ -11,7 +11,7 @@ import { useFloatingBar } from '@/components/floatingBar';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
-import { MyPoint } from '@/components/MyPoint';
+import { MyPoint, pointFigure } from '@/components/MyPoint';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -164,7 +164,12 @@ export function MyAccountView() {
         }
         contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 40 }}>
         <MyCard passStyle={s.card}>
-          <IconButton label={t('myAccount.popup.myPoint.title')} onPress={openSheet} size={44}>
+          {/* Named by its title and the figure it shows, so what is heard matches what is seen. */}
+          <IconButton
+            label={`${t('myAccount.popup.myPoint.title')} ${pointFigure(details?.pointBalance ?? 0).text}`}
+            onPress={openSheet}
+            size={44}
+          >
             <View style={s.points}>
               <MyPoint point={details?.pointBalance ?? 0} iconSize={24} textVariant="h2" />
               <IconArrowRightBlack width={20} height={20} />

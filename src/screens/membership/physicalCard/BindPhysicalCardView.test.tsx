@@ -10,6 +10,7 @@ import { biometricsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/
 import { getActivateBiometrics, getMemberNo, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 
+import { membershipRoutes } from '..';
 import { BindPhysicalCardView } from './BindPhysicalCardView';
 
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
@@ -203,6 +204,29 @@ describe('the biometric offer at the end', () => {
     expect(screen.getByTestId('enable-biometrics-sheet')).toBeTruthy();
     expect(store.get(biometricsAtom)).toBe(false);
   });
+});
+
+test('once the account exists the page is never left backwards: no swipe back, back requests are refused', async () => {
+  expect(membershipRoutes.find((r) => r.name === 'BindPhysicalCard')?.options).toMatchObject({ gestureEnabled: false });
+  const listeners: ((event: { data: { action: { type: string } }; preventDefault: () => void }) => void)[] = [];
+  const navigation = createTestNavigation({
+    addListener: jest.fn((type: string, listener: (typeof listeners)[number]) => {
+      if (type === 'beforeRemove') listeners.push(listener);
+      return () => undefined;
+    }),
+  });
+  const store = guestStore();
+  await loggedInAs(store, SEEDED_MEMBERS.vip);
+  await renderWithApp(<BindPhysicalCardView />, { store, navigation, route: { name: 'BindPhysicalCard' } });
+  const attempt = (type: string) => {
+    const preventDefault = jest.fn();
+    listeners.forEach((listener) => listener({ data: { action: { type } }, preventDefault }));
+    return preventDefault.mock.calls.length > 0;
+  };
+  expect(listeners.length).toBeGreaterThan(0);
+  expect([attempt('GO_BACK'), attempt('POP')]).toEqual([true, true]);
+  // Going on (to the Octopus step, to Home) is not held back.
+  expect([attempt('NAVIGATE'), attempt('POP_TO')]).toEqual([false, false]);
 });
 
 test("a binding that moves the session to the card's membership moves the member number too", async () => {

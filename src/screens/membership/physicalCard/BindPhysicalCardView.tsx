@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -21,11 +22,15 @@ import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
 import { useBusy } from '@/screens/shared/useBusy';
 import { useLanguageResolver } from '@/screens/shared/useLanguageResolver';
 import { memberInfoAtom } from '@/state/atoms';
+import type { AppNavigation } from '@/navigation/types';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 import { bindPhysicalCard, physicalCardSchema, physicalCardStart, type PhysicalCardValues } from './physicalCard';
 import { nextRegistrationStep } from './registrationStep';
 import { useCardPageNavigation } from '../common/useCardPageNavigation';
+
+/** The ways of leaving a page backwards: the phone's and the browser's back. */
+const BACKWARD = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 const styles = ({ colors }: Theme) => ({
   content: { padding: HORIZONTAL_GAP, gap: 20 } satisfies ViewStyle,
@@ -50,6 +55,16 @@ export function BindPhysicalCardView() {
   const store = useStore();
   const { toOctopusStep, toHome } = useCardPageNavigation();
   const supportsBiometrics = useBiometrySupport();
+  const navigation = useNavigation<AppNavigation>();
+
+  // The account exists by now: the page is left only forwards (swiping back is off for the route).
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACKWARD.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
 
   const { control, handleSubmit } = useForm<PhysicalCardValues>({
     defaultValues: physicalCardStart(),

@@ -5,9 +5,8 @@ import { bindingPhysicalCard, getMemberProfile } from '@/api/calls';
 import type { MemberProfile, PhysicalCardBindingRequest } from '@/api/records';
 import type { PhoneValue } from '@/components/MyPhoneInputField';
 import { fieldMessage } from '@/i18n';
-import { langAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
-import { isText, replaceSessionKey, tryStore, type Store } from '@/state/session';
-import { storeMemberNo } from '@/state/storage';
+import { langAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
+import { isText, keepMemberNo, keepNewSession, type Store } from '@/state/session';
 import { alertCase, handleAnswer } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
 
@@ -43,26 +42,26 @@ export function physicalCardRequest(values: PhysicalCardValues): PhysicalCardBin
   };
 }
 
+/**
+ * A binding that issued another session may have moved the member to the
+ * card's membership: the profile is read with the new key, a biometric login
+ * of another member number is switched off before the session is kept, and
+ * the phone's member number follows the profile's (later payments, card
+ * forms and biometric login use that number).
+ */
+async function keepBindingSession(store: Store, sessionKey: string) {
+  if (sessionKey === store.get(sessionKeyAtom)) return;
+  const profile = await getMemberProfile(store.get(langAtom), sessionKey);
+  const record = profile?.code === 0 && isRecord(profile.data) ? profile.data : null;
+  const memberNo = record?.profileDetails?.memberNo;
+  await keepNewSession(store, sessionKey, isText(memberNo) ? memberNo : null);
+  if (!record) return;
+  store.set(memberInfoAtom, record);
+  if (isText(memberNo)) await keepMemberNo(store, memberNo);
+}
+
 const isRecord = (value: unknown): value is MemberProfile =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * Keeps the session the binding issued. It may belong to the card's
- * membership rather than the one registration opened, so the profile is read
- * with it and the phone's member number follows the profile's (later
- * payments, card forms and biometric login use that number).
- */
-async function keepBindingSession(store: Store, sessionKey: string): Promise<void> {
-  await replaceSessionKey(store, sessionKey);
-  const answer = await getMemberProfile(store.get(langAtom), sessionKey);
-  if (answer?.code !== 0 || !isRecord(answer.data) || store.get(sessionKeyAtom) !== sessionKey) return;
-  store.set(memberInfoAtom, answer.data);
-  const memberNo = answer.data.profileDetails?.memberNo;
-  if (isText(memberNo) && memberNo !== store.get(memberNoAtom)) {
-    await tryStore(() => storeMemberNo(memberNo));
-    store.set(memberNoAtom, memberNo);
-  }
-}
 
 /**
  * Binds the card. True once the service bound it; its new session key

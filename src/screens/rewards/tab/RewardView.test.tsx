@@ -101,7 +101,7 @@ test("a member's pull also reads the inbox; the unread marker is set and never c
   const store = guestStore('KLLT');
   const sessionKey = await loggedInAs(store, SEEDED_MEMBERS.basic);
   const { navigation } = await openTab(store);
-  expect(screen.getByRole('button', { name: 'My Points 1280' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'My Points 1,280' })).toBeOnTheScreen();
   service().clearLog();
   await pull();
   expect(paths()).toEqual([READS.banners, READS.categories, READS.rewards, READS.inbox]);
@@ -115,7 +115,7 @@ test("a member's pull also reads the inbox; the unread marker is set and never c
 
   await fireEvent.press(screen.getByRole('button', { name: 'Inbox, unread messages' }));
   expect(navigation.navigate).toHaveBeenCalledWith('Inbox');
-  await fireEvent.press(screen.getByRole('button', { name: 'My Points 1280' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'My Points 1,280' }));
   expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'MyAccountTab' });
 });
 

@@ -15,7 +15,7 @@ import type { BarColor } from '@/components/floatingBar';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
 import { MyButton } from '@/components/MyButton';
-import { MyPoint } from '@/components/MyPoint';
+import { MyPoint, pointFigure } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { isMember } from '@/state/session';
@@ -75,7 +75,7 @@ export function PointsAndBell() {
   return (
     <View style={s.chip}>
       <IconButton
-        label={`${t('myAccount.popup.myPoint.title')} ${points}`}
+        label={`${t('myAccount.popup.myPoint.title')} ${pointFigure(points).text}`}
         size={24}
         onPress={() => navigation.navigate('Tabs', { screen: 'MyAccountTab' })}>
         <MyPoint point={points} textColor={colors.COMMON.BLACK} />
