@@ -139,7 +139,7 @@ const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Text and background colours that the specification gives, kept as given
+ * Text and background colours of the brand design, kept as given
  * although their contrast is below 4.5:1 (the README's accessibility note
  * lists them): text on them is not judged. Every other colour is ours and
  * must pass.
@@ -158,7 +158,7 @@ export const GIVEN_COLOURS: readonly { text: string; background: string; what: s
 
 const sameColour = (a?: string, b?: string) => a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
 
-/** A contrast fault of a colour pair that the specification gives. */
+/** A contrast fault of a colour pair of the brand design. */
 function onGivenColours(node: AxeNode): boolean {
   const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
   return GIVEN_COLOURS.some((pair) => sameColour(data?.fgColor, pair.text) && sameColour(data?.bgColor, pair.background));
