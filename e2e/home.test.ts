@@ -36,7 +36,7 @@ test('a fresh install: tutorial, market prompt, chooser, then the splash pop-up;
   assert.equal(await popupBox(page).count(), 0, 'no pop-up over the tutorial');
   await button(page, text('tutorial.skipTopBar')).click();
   await answerAlert(page, text('home.alertMessage.selectDefaultMarket.title'), text('home.alertMessage.selectDefaultMarket.btnText'));
-  await button(page, 'Tolvane Po Lam Market').click();
+  await button(page, `${text('select')} Tolvane Po Lam Market`).click();
 
   await popupBox(page).waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('alertdialog', { name: text('alertMessage.updateApp.title') }).count(), 0, 'no update alert');

@@ -169,7 +169,7 @@ test('FAQ rows open to their answers; the policy pages show their texts; the mar
   assert.equal(await page.getByText('藍田啟田邨街市', { exact: true }).count(), 0);
   await button(page, text('mySetting.marketGuide')).click();
   await page.getByRole('heading', { name: text('selectMarket.title') }).waitFor({ timeout: 10000 });
-  await button(page, 'Tolvane Po Lam Market').click();
+  await button(page, `${text('select')} Tolvane Po Lam Market`).click();
   await heading(page, 'Tolvane Po Lam Market').waitFor({ timeout: 10000 });
   await page.getByText('Po Lam Estate Market, Tseung Kwan O', { exact: true }).waitFor();
   assert.deepEqual(errors.map(String), []);

@@ -11,6 +11,8 @@ export type ModalPresenterProps = {
   /** Called once the layer has faded out and left the screen. */
   onHidden?: () => void;
   inDuration?: number;
+  /** The dialog's spoken name. */
+  accessibilityLabel?: string;
   outDuration?: number;
 };
 
@@ -27,6 +29,7 @@ export function ModalPresenter({
   onHidden,
   inDuration = 300,
   outDuration = 300,
+  accessibilityLabel,
 }: ModalPresenterProps) {
   // On screen from the moment it is asked for until its fade-out has ended.
   const [shown, setShown] = useState(visible);
@@ -55,7 +58,13 @@ export function ModalPresenter({
 
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>
     </Modal>
   );

@@ -12,6 +12,8 @@ import { shadowStyle } from './shadow';
 export type MyPopupProps = {
   visible: boolean;
   title?: string;
+  /** The dialog's spoken name; the title when not given. */
+  accessibilityLabel?: string;
   message?: string;
   icon?: ReactNode;
   children?: ReactNode;
@@ -65,6 +67,7 @@ const styles = ({ colors, typography }: Theme) => ({
 export function MyPopup({
   visible,
   title,
+  accessibilityLabel,
   message,
   icon,
   children,
@@ -95,13 +98,14 @@ export function MyPopup({
   return (
     <ModalPresenter
       visible={visible}
+      accessibilityLabel={accessibilityLabel ?? (title || undefined)}
       inDuration={duration}
       outDuration={duration}
       onHidden={onModalHide}
       onRequestClose={() => onClosePress?.()}>
       <Pressable style={s.layer} onPress={() => onClosePress?.()} accessible={false}>
         <View style={[showFromBottom ? s.bottom : s.centre, passModalContainerStyle]}>
-          <View style={[s.card, passModalWrapperStyle]} role="dialog" aria-modal accessibilityLabel={title || undefined}>
+          <View style={[s.card, passModalWrapperStyle]} role="dialog" aria-modal accessibilityLabel={accessibilityLabel ?? (title || undefined)}>
             {icon}
             {title ? (
               <MyText bold role="heading" style={[s.title, titleStyle]}>

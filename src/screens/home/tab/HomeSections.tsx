@@ -175,6 +175,9 @@ export const BannerCarousel = memo(function BannerCarousel() {
     <View>
       <FlatList
         horizontal
+        // Sideways lists take keyboard focus, so the keyboard scrolls them too.
+        focusable
+        tabIndex={0}
         data={shown}
         keyExtractor={(banner, index) => `${banner.imageUrl ?? ''}#${index}`}
         renderItem={({ item, index }) => (
@@ -217,7 +220,7 @@ export function Shortcuts() {
     { key: 'missions', title: t('home.earnPointMission'), Icon: IconHomeEarnPoint, onPress: () => navigate('MyMission', undefined, { pop: true }) },
   ];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.shortcuts}>
+    <ScrollView horizontal focusable tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={s.shortcuts}>
       {cards.map(({ key, title, Icon, onPress }) => (
         <MyCard key={key} passStyle={{ width: cardWidth }}>
           <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={s.shortcut}>
@@ -309,6 +312,8 @@ export const HotRewards = memo(function HotRewards({ systemDateTime }: { systemD
         <HotBackground />
         <FlatList
           horizontal
+          focusable
+          tabIndex={0}
           data={hot}
           keyExtractor={rewardKey}
           renderItem={({ item }) => (
@@ -348,7 +353,7 @@ export function QuickLinks() {
   ];
   const slot = (width - 20) / 4.5;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.quickLinks}>
+    <ScrollView horizontal focusable tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={s.quickLinks}>
       {links.map(({ key, title, Icon, onPress }) => (
         <Pressable key={key} role="button" accessibilityLabel={title} onPress={onPress} style={[s.quickLink, { width: slot }]}>
           <View style={s.circle}>

@@ -50,6 +50,7 @@ export function SplashPopup({ banner, visible, ticked, onToggle, onClose, onPres
   return (
     <MyPopup
       visible={visible}
+      accessibilityLabel={t('home.promotionalOffers')}
       passModalContainerStyle={s.centre}
       passModalWrapperStyle={s.card}
       buttonGroupStyle={s.noButtons}>

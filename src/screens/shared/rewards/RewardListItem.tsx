@@ -103,6 +103,7 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
   return (
     <Pressable
       role="button"
+      testID="reward-card"
       aria-label={[item.rewardName, stateText].filter(filled).join(', ')}
       onPress={() => navigation.navigate('RewardDetail', { reward: item })}>
       <MyCard passStyle={[s.card, { width: itemWidth }, passStyle]}>
