@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -63,6 +63,10 @@ const styles = ({ colors, typography }: Theme) => ({
   button: { flex: 1 } satisfies ViewStyle,
 });
 
+/** In a browser the modal layer itself is the named dialog; on phones the card is. */
+const cardDialog = (name: string | undefined) =>
+  Platform.OS === 'web' ? {} : ({ role: 'dialog', 'aria-modal': true, accessibilityLabel: name } as const);
+
 /** A modal card with an optional icon, title, message, content and up to two buttons. */
 export function MyPopup({
   visible,
@@ -105,7 +109,7 @@ export function MyPopup({
       onRequestClose={() => onClosePress?.()}>
       <Pressable style={s.layer} onPress={() => onClosePress?.()} accessible={false}>
         <View style={[showFromBottom ? s.bottom : s.centre, passModalContainerStyle]}>
-          <View style={[s.card, passModalWrapperStyle]} role="dialog" aria-modal accessibilityLabel={accessibilityLabel ?? (title || undefined)}>
+          <View style={[s.card, passModalWrapperStyle]} {...cardDialog(accessibilityLabel ?? (title || undefined))}>
             {icon}
             {title ? (
               <MyText bold role="heading" style={[s.title, titleStyle]}>

@@ -100,7 +100,7 @@ export function LatestProduct() {
         <MyText variant="h2" bold>
           {t('home.marketDailyPrice.message', { field: marketName })}
         </MyText>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.entries}>
+        <ScrollView horizontal focusable tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={s.entries}>
           {entries.map((entry, index) => (
             <DailyPromotionEntry key={`${text(entry.itemName)}#${index}`} entry={entry} />
           ))}
