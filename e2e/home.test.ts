@@ -68,7 +68,7 @@ test('Home for a guest and a member; a pull reloads one after another', async ()
 
   const { page, context, errors } = await openApp(stack, '/', await memberStorage(stack, basic));
   await waitForHomeTab(page);
-  await page.getByRole('button', { name: `${text('myAccount.popup.myPoint.title')} 1280` }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: `${text('myAccount.popup.myPoint.title')} 1,280` }).waitFor({ timeout: 10000 });
   assert.equal(await button(page, text('home.login&Register')).count(), 0);
   // Let the start-up loads end before the pull.
   await new Promise((resolve) => setTimeout(resolve, 1000));
