@@ -72,7 +72,7 @@ export type Stack = {
   newPage(options?: {
     locale?: string;
     storage?: Record<string, string>;
-    /** The phone's time zone (the machine's when not given). */
+    /** The phone's time zone (the test zone when not given). */
     timezoneId?: string;
     /** Browser permissions, such as "clipboard-read". */
     permissions?: string[];
@@ -84,10 +84,12 @@ export type Stack = {
   stop(): Promise<void>;
 };
 
-/** Today on this machine, in the form the app stores the day the splash pop-up was dismissed. */
+/** The zone every browser test's phone runs in, whatever the machine's. */
+export const TEST_ZONE = 'Asia/Hong_Kong';
+
+/** Today in the test zone, in the form the app stores the day the splash pop-up was dismissed. */
 export function localDay(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TEST_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
 }
 
 export async function startStack(): Promise<Stack> {
@@ -99,7 +101,7 @@ export async function startStack(): Promise<Stack> {
     service,
     webUrl,
     browser,
-    async newPage({ locale = 'zh-HK', storage, timezoneId, permissions } = {}) {
+    async newPage({ locale = 'zh-HK', storage, timezoneId = TEST_ZONE, permissions } = {}) {
       const context = await browser.newContext({ locale, timezoneId, permissions, viewport: { width: 390, height: 844 } });
       if (storage) {
         // A returning visitor (a market stored) has dismissed the splash pop-up for today,
