@@ -92,6 +92,8 @@ export type MemberService = {
   setState(patch: StatePatch): void;
   /** The last one-time code asked for a number. */
   otp(mobileNo: string): { code: string; otpVerificationToken: string } | undefined;
+  /** Every hold so far with where it stands: held, released or closed. */
+  holds(): { holdCode: string; status: string }[];
 };
 
 const ROUTES: Route[] = [
@@ -210,6 +212,8 @@ export async function startMemberService(options: { port?: number; host?: string
     rules = [];
   };
 
+  const holdsOf = () => Object.values(state.holds).map(({ holdCode, status }) => ({ holdCode, status }));
+
   const otpOf = (mobileNo: string) => {
     const token = state.latestOtp[mobileNo];
     const otp = token ? state.otps[token] : undefined;
@@ -248,7 +252,15 @@ export async function startMemberService(options: { port?: number; host?: string
         return error ? { status: 400, body: { error } } : { body: { ok: true } };
       }
       case 'GET state':
-        return { body: { now: state.now, marketList: state.marketFlags, otpTtlMs: state.otpTtlMs, paymentReturnUrl: state.paymentReturnUrl } };
+        return {
+          body: {
+            now: state.now,
+            marketList: state.marketFlags,
+            otpTtlMs: state.otpTtlMs,
+            paymentReturnUrl: state.paymentReturnUrl,
+            holds: holdsOf(),
+          },
+        };
       case 'GET otp': {
         const mobileNo = url.searchParams.get('mobileNo') ?? '';
         const otp = otpOf(mobileNo);
@@ -367,5 +379,6 @@ export async function startMemberService(options: { port?: number; host?: string
       if (error) throw new Error(error);
     },
     otp: otpOf,
+    holds: holdsOf,
   };
 }

@@ -12,8 +12,10 @@ import type {
   Market,
   MemberProfile,
   PromotionActivity,
+  RedemptionOption,
   Reward,
   RewardCategory,
+  RewardProperty,
   StampCard,
   StampProgram,
 } from '@/api/records';
@@ -79,3 +81,23 @@ export const backToRefreshAtom = atom(false);
 export const scrollToTopAtom = atom(false);
 export const reconnectAtom = atom(false);
 export const holdCodeAtom = atom('');
+
+/**
+ * A cash payment under way: from the press that starts it until its end
+ * (paid, failed, voided, given up), whatever screen is shown meanwhile. What
+ * its checks and its result need; no card data.
+ */
+export type PaymentUnderWay = {
+  /** The payment reference; empty while the hold and the payment start are answering. */
+  reference: string;
+  holdCode: string;
+  /** The payment method's code. */
+  method: string;
+  /** The address of its payment page, to show it again. */
+  link: string;
+  /** The redemption being paid for, as the result screen shows it. */
+  redemption: { reward: Reward; qty: number; selectedMethod: RedemptionOption; pickupLocation?: RewardProperty | null };
+  /** A run of status checks is going. */
+  checking: boolean;
+};
+export const paymentUnderWayAtom = atom<PaymentUnderWay | null>(null);

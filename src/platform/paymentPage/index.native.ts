@@ -14,5 +14,8 @@ export const paymentPages: PaymentPages = {
       }
     },
     cancel() {},
+    bringBack(url) {
+      Linking.openURL(url).catch(() => undefined);
+    },
   }),
 };

@@ -1,6 +1,6 @@
 import type { PaymentPages } from './types';
 
-type Tab = { location: { href: string }; close(): void; closed?: boolean };
+type Tab = { location: { href: string }; close(): void; focus?: () => void; closed?: boolean };
 type Opener = { open?: (url?: string, target?: string) => Tab | null };
 
 /**
@@ -37,6 +37,17 @@ export const paymentPages: PaymentPages = {
           // A tab the browser already closed.
         }
         tab = null;
+      },
+      bringBack(url) {
+        try {
+          if (tab && !tab.closed) {
+            tab.focus?.();
+            return;
+          }
+          tab = typeof opener.open === 'function' ? opener.open(url, '_blank') : null;
+        } catch {
+          // A browser that refuses the tab leaves the member where they are.
+        }
       },
     };
   },

@@ -8,6 +8,12 @@ export type PaymentPage = {
   show(url: string): Promise<boolean>;
   /** The payment did not start: the prepared tab closes. */
   cancel(): void;
+  /**
+   * Shows the page of a payment still under way again, during a press: the
+   * browser brings its tab to the front, or opens it anew when the member
+   * closed it; a phone opens the address again.
+   */
+  bringBack(url: string): void;
 };
 
 export type PaymentPages = {

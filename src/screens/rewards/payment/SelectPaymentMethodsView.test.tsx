@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { getRewardListRequest } from '@/api/calls';
 import { loggedInAs } from '@/test-utils/sessions';
-import { SEEDED_MEMBERS, guestStore, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
+import { SEEDED_MEMBERS, guestStore, pressAlertButton, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { act, fireEvent, screen, waitFor } from '@/test-utils/render';
 import { renderStack, stubScreen } from '@/test-utils/stack';
 
@@ -10,7 +10,7 @@ import { navigationRef } from '@/navigation/navigationRef';
 
 import { SelectPaymentMethodsView } from './SelectPaymentMethodsView';
 
-// The payment pages the screen shows, as the phone would open them.
+// The payment pages the screen shows (again), as the phone would open them.
 const shownPages: string[] = [];
 jest.mock('@/platform/paymentPage', () => ({
   paymentPages: {
@@ -20,9 +20,16 @@ jest.mock('@/platform/paymentPage', () => ({
         return true;
       },
       cancel: () => undefined,
+      bringBack: (url: string) => shownPages.push(url),
     }),
   },
 }));
+
+// The kit's one-press-a-second lock is the kit's own; here a member presses again whenever a test needs.
+jest.mock('@/components/SingleClickTouchableOpacity', () => {
+  const { TouchableOpacity } = jest.requireActual('react-native');
+  return { SingleClickTouchableOpacity: TouchableOpacity, default: TouchableOpacity, PRESS_LOCK_MS: 0 };
+});
 
 const service = withMemberService();
 const STATUS = 'api/v1/member/transaction/query-payment-status';
@@ -38,7 +45,13 @@ beforeEach(() => {
 });
 const appGoes = (state: AppStateStatus) => act(async () => listeners.forEach((l) => l(state)));
 
-const SCREENS = { RewardDetail: stubScreen('RewardDetail'), SelectPaymentMethods: SelectPaymentMethodsView, MySetting: stubScreen('MySetting') };
+const SCREENS = {
+  RewardDetail: stubScreen('RewardDetail'),
+  SelectPaymentMethods: SelectPaymentMethodsView,
+  MySetting: stubScreen('MySetting'),
+  RedeemSuccess: stubScreen('RedeemSuccess'),
+};
+const confirm = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 
 async function openAndConfirm() {
   const store = guestStore('KLLT');
@@ -48,13 +61,14 @@ async function openAndConfirm() {
   service().clearLog();
   await renderStack(SCREENS, [{ name: 'SelectPaymentMethods', params }], { store, language: 'en' });
   expect(screen.getByRole('radio', { name: 'Alipay HK' })).toBeChecked();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+  await confirm();
   await waitFor(() => expect(payments()).toHaveLength(1));
   return payments()[0].body;
 }
 /** The reference of the payment page last shown. */
 const lastReference = () => new URL(shownPages.at(-1) ?? 'http://x/').searchParams.get('ref') ?? '';
 const payments = () => requestsTo(service(), 'POST', 'api/v1/member/transaction/payment');
+const holds = () => requestsTo(service(), 'POST', 'api/v1/member/rewards/hold');
 
 test('Alipay HK by default; a return with a payment held shows the overlay while its status is asked; once ended, a return asks nothing', async () => {
   expect(await openAndConfirm()).toMatchObject({ payment_method: 'AL' });
@@ -70,11 +84,25 @@ test('Alipay HK by default; a return with a payment held shows the overlay while
   expect(requestsTo(service(), 'GET', STATUS)).toHaveLength(1);
 });
 
-test('shown again after another screen, the screen holds no payment: a return asks nothing', async () => {
+test('a second Confirm over the open payment holds nothing: it says so and brings the same page back', async () => {
   await openAndConfirm();
-  await act(() => navigationRef.navigate('MySetting'));
-  await act(() => navigationRef.goBack());
+  const link = shownPages.at(-1);
+  await confirm();
+  expect(shownAlerts().map((a) => a.title)).toEqual(['Payment in Progress']);
+  await act(() => pressAlertButton('Go to Payment'));
+  expect(shownPages.slice(-2)).toEqual([link, link]);
+  expect([holds().length, payments().length]).toEqual([1, 1]);
+});
+
+test.each([
+  ['leaves the screen', [() => navigationRef.goBack()]],
+  ['opens another screen and comes back', [() => navigationRef.navigate('MySetting'), () => navigationRef.goBack()]],
+])('the member %s after the page opened and pays: the next return checks it, closes it and opens the result', async (_, steps) => {
+  await openAndConfirm();
+  for (const step of steps) await act(step);
+  service().setState({ payment: { orderRef: lastReference(), orderStatus: '1', rewardApiStatus: '0' } });
   await appGoes('background');
   await appGoes('active');
-  expect(requestsTo(service(), 'GET', STATUS)).toHaveLength(0);
+  expect(await screen.findByText(new RegExp(`^RedeemSuccess .*"orderNumber":"${lastReference()}"`))).toBeTruthy();
+  expect(requestsTo(service(), 'POST', 'api/v1/member/rewards/hold/close')).toHaveLength(1);
 });

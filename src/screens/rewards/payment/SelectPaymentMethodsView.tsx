@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { IconPaymentAlipayHK, IconPaymentPayme, IconRadioOff, IconRadioOn, IconWechat } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -15,9 +14,10 @@ import { MyText } from '@/components/MyText';
 import type { StackScreenProps } from '@/navigation/types';
 import { paymentPages } from '@/platform/paymentPage';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { paymentUnderWayAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { PAYMENT_METHODS, checkPaymentStatus, handleRedeem, type Payment, type PaymentMethodCode } from './payment';
+import { PAYMENT_METHODS, handleRedeem, showPaymentUnderWay, type PaymentMethodCode } from './payment';
 
 const SELECTED_BACKGROUND = '#f7e0e1';
 const ICONS = { alipay: IconPaymentAlipayHK, payme: IconPaymentPayme, wechat: IconWechat };
@@ -34,8 +34,10 @@ const styles = ({ colors }: Theme) => ({
 
 /**
  * The cash road of a redemption: the member picks an outside wallet and
- * confirms; the reward is held, the payment page opens, and each return to
- * the app checks the payment until it has ended.
+ * confirms; the reward is held and the payment page opens. The payment is
+ * then under way for the whole app, which checks it on each return until it
+ * has ended; this screen shows its overlay while a check runs, and a Confirm
+ * meanwhile starts no other payment.
  */
 export function SelectPaymentMethodsView({ route }: StackScreenProps<'SelectPaymentMethods'>) {
   const { t } = useTranslation();
@@ -47,41 +49,18 @@ export function SelectPaymentMethodsView({ route }: StackScreenProps<'SelectPaym
   const params = route.params;
   const [method, setMethod] = useState<PaymentMethodCode>('AL');
   const [busy, setBusy] = useState(false);
-  const [overlay, setOverlay] = useState(false);
-  // The payment under way; the reference goes with its run's ending answer, or when the screen shows again.
-  const payment = useRef<Payment | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      payment.current = null;
-    }, []),
-  );
-
-  useEffect(() => {
-    let last = AppState.currentState as string;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const current = payment.current;
-      if ((last === 'inactive' || last === 'background') && next === 'active' && current) {
-        void checkPaymentStatus(store, current, {
-          onExpired,
-          setOverlay,
-          onEnded: (reference) => {
-            if (payment.current?.reference === reference) payment.current = null;
-          },
-        });
-      }
-      last = next;
-    });
-    return () => subscription.remove();
-  }, [store, onExpired]);
+  const overlay = useAtomValue(paymentUnderWayAtom)?.checking ?? false;
 
   const onConfirm = async () => {
+    if (store.get(paymentUnderWayAtom)) {
+      showPaymentUnderWay(store);
+      return;
+    }
     // The page is prepared at the press: a browser opens a tab only then.
     const page = paymentPages.prepare();
     setBusy(true);
     try {
-      const started = await handleRedeem(store, params, method, { page, onExpired });
-      if (started) payment.current = started;
+      await handleRedeem(store, params, method, { page, onExpired });
     } finally {
       setBusy(false);
     }

@@ -1,14 +1,19 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
+import { getStateFromPath } from '@/navigation/getStateFromPath';
 import { navigateFromOutside } from '@/navigation/navigate';
 import type { RedemptionParams } from '@/navigation/types';
 import type { PaymentPage } from '@/platform/paymentPage/types';
 import { loggedInAs } from '@/test-utils/sessions';
 import { SEEDED_MEMBERS, guestStore, pressAlertButton, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
-import { fromPaymentResultAtom, holdCodeAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
+import { fromPaymentResultAtom, holdCodeAtom, memberNoAtom, paymentUnderWayAtom, sessionKeyAtom } from '@/state/atoms';
+import { appStore } from '@/state/store';
+import { waitFor } from '@/test-utils/render';
 
-import { checkPaymentStatus, handleRedeem, isRunning, type Payment } from './payment';
+import { checkPaymentStatus, checkPaymentUnderWay, handleRedeem, isRunning, showPaymentUnderWay, type Payment } from './payment';
 
 jest.mock('@/navigation/navigate', () => ({ navigateFromOutside: jest.fn() }));
 const navigated = navigateFromOutside as jest.Mock;
@@ -44,7 +49,7 @@ async function cashParams(pickupLocation: RedemptionParams['pickupLocation'], co
 }
 
 function fakePage() {
-  return { show: jest.fn(async () => true), cancel: jest.fn() } satisfies PaymentPage;
+  return { show: jest.fn(async (_url: string) => true), cancel: jest.fn(), bringBack: jest.fn() } satisfies PaymentPage;
 }
 
 const bodies = (path: string, method = 'POST') => requestsTo(service(), method, path).map((e) => e.body);
@@ -117,14 +122,12 @@ describe('the status run', () => {
 
   test('paid, hold to close: the exact status query and close; the result gets the reference and the close time', async () => {
     const { store, payment } = await started();
-    store.set(fromPaymentResultAtom, true);
     settle(payment.reference, '1', '0');
     const onEnded = jest.fn();
     await checkPaymentStatus(store, payment, { onExpired: jest.fn(), onEnded, ...FAST });
     const [query] = requestsTo(service(), 'GET', STATUS);
     expect(Object.fromEntries(query.query)).toMatchObject({ memberNo: basic.memberNo, transaction_reference_number: payment.reference });
     expect(bodies(CLOSE)).toEqual([{ holdCodes: [payment.holdCode], amount: 3, paymentType: 'WP', reference: payment.reference }]);
-    expect(store.get(fromPaymentResultAtom)).toBe(false);
     expect(onEnded).toHaveBeenCalledWith(payment.reference);
     expect(navigated).toHaveBeenCalledWith({
       name: 'RedeemSuccess',
@@ -199,7 +202,7 @@ describe('the status run', () => {
     expect(isRunning(payment.reference)).toBe(false);
   });
 
-  test('"401" ends the run with the session alert; a run without an ending answer gives up with the generic alert', async () => {
+  test('"401" ends the run with the session alert; a run without an ending answer gives the payment up with the generic alert', async () => {
     const { store, payment } = await started();
     service().force({ method: 'GET', path: STATUS, code: 4013 });
     const onExpired = jest.fn();
@@ -212,6 +215,135 @@ describe('the status run', () => {
     await checkPaymentStatus(store, payment, { onExpired, onEnded, retryMs: 10, giveUpMs: 60 });
     expect(requestsTo(service(), 'GET', STATUS).length).toBeGreaterThan(2);
     expect(shownAlerts().at(-1)?.title).toBe(i18n.t('errorMessage.alertMessage.genericError.title'));
-    expect(onEnded).not.toHaveBeenCalled();
+    expect(onEnded).toHaveBeenCalledWith(payment.reference);
+  });
+});
+
+describe('the payment under way', () => {
+  // The app-state changes the app listens to, driven by the test.
+  let listeners: ((state: AppStateStatus) => void)[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) } as never;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  /** The member leaves the app (for the payment page) and comes back. */
+  const comeBack = () => (['background', 'active'] as const).forEach((state) => [...listeners].forEach((l) => l(state)));
+
+  async function underWay(store?: ReturnType<typeof guestStore>) {
+    const held = store ?? (await member());
+    if (store) {
+      await loggedInAs(store, basic);
+      service().clearLog();
+    }
+    const params = { ...(await cashParams(KLLT)), qty: 1 };
+    const page = fakePage();
+    const payment = (await handleRedeem(held, params, 'AL', { page, onExpired: jest.fn() })) as Payment;
+    return { store: held, params, page, payment };
+  }
+  const settle = (orderRef: string, orderStatus: string, rewardApiStatus: string) =>
+    service().setState({ payment: { orderRef, orderStatus, rewardApiStatus } });
+  const statusReads = () => requestsTo(service(), 'GET', STATUS).length;
+
+  const endings: [string, (reference: string) => void, string][] = [
+    ['paid', (ref) => settle(ref, '1', '0'), 'closed'],
+    ['failed', (ref) => settle(ref, '2', '2'), 'released'],
+    ['cancelled by the service', (ref) => settle(ref, '2', '1'), 'held'],
+    ['voided', (ref) => service().setState({ payment: { orderRef: ref, voided: true } }), 'held'],
+    ['given up', () => undefined, 'held'],
+  ];
+  test.each(endings)('a second start over it sends nothing; once %s, a new start holds again', async (_, end, firstHold) => {
+    const { store, params, payment } = await underWay();
+    const second = fakePage();
+    await expect(handleRedeem(store, params, 'PM', { page: second, onExpired: jest.fn() })).resolves.toBeNull();
+    expect(second.cancel).toHaveBeenCalled();
+    expect([bodies(HOLD).length, bodies(PAY).length]).toEqual([1, 1]);
+
+    end(payment.reference);
+    await checkPaymentUnderWay(store, { retryMs: 10, giveUpMs: 40 });
+    expect(store.get(paymentUnderWayAtom)).toBeNull();
+    const next = await handleRedeem(store, params, 'PM', { page: fakePage(), onExpired: jest.fn() });
+    expect(service().holds()).toEqual([
+      { holdCode: payment.holdCode, status: firstHold },
+      { holdCode: next?.holdCode, status: 'held' },
+    ]);
+  });
+
+  test('a second start while the first is still answering sends nothing', async () => {
+    const store = await member();
+    const params = await cashParams(KLLT);
+    service().force({ method: 'POST', path: HOLD, delayMs: 200 });
+    const [first, second] = await Promise.all(
+      ['AL', 'AL'].map((method) => handleRedeem(store, params, method, { page: fakePage(), onExpired: jest.fn() })),
+    );
+    expect([first !== null, second]).toEqual([true, null]);
+    expect([bodies(HOLD).length, bodies(PAY).length]).toEqual([1, 1]);
+  });
+
+  test('a second Confirm is told the payment is under way; its button brings the same page back', async () => {
+    const { store, page } = await underWay();
+    showPaymentUnderWay(store);
+    expect(shownAlerts()).toEqual([
+      {
+        title: i18n.t('redeem.alertMessage.paymentUnderWay.title'),
+        message: i18n.t('redeem.alertMessage.paymentUnderWay.message'),
+        buttons: [i18n.t('cancel'), i18n.t('redeem.alertMessage.paymentUnderWay.btnText')],
+      },
+    ]);
+    pressAlertButton(i18n.t('redeem.alertMessage.paymentUnderWay.btnText'));
+    expect(page.bringBack).toHaveBeenCalledWith(page.show.mock.calls[0][0]);
+  });
+
+  test('paid with no payment screen left: a return checks it, closes it once and opens the result; later returns and links ask nothing', async () => {
+    const { store, payment } = await underWay();
+    settle(payment.reference, '1', '0');
+    comeBack();
+    comeBack();
+    await waitFor(() => expect(navigated).toHaveBeenCalled());
+    expect(navigated.mock.calls).toEqual([
+      [{ name: 'RedeemSuccess', params: expect.objectContaining({ orderNumber: payment.reference, qty: 1 }) }],
+    ]);
+    expect(bodies(CLOSE)).toEqual([{ holdCodes: [payment.holdCode], amount: 1, paymentType: 'AL', reference: payment.reference }]);
+    await waitFor(() => expect(store.get(paymentUnderWayAtom)).toBeNull());
+    comeBack();
+    store.set(fromPaymentResultAtom, true);
+    expect(statusReads()).toBe(1);
+  });
+
+  test('a close that fails keeps it under way: the next return closes it', async () => {
+    const { store, payment } = await underWay();
+    settle(payment.reference, '1', '0');
+    service().force({ method: 'POST', path: CLOSE, code: 500 });
+    comeBack();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(store.get(paymentUnderWayAtom)).toMatchObject({ reference: payment.reference, checking: false });
+    comeBack();
+    await waitFor(() => expect(navigated).toHaveBeenCalledWith(expect.objectContaining({ name: 'RedeemSuccess' })));
+    expect(bodies(CLOSE)).toHaveLength(2);
+    expect(service().holds()).toEqual([{ holdCode: payment.holdCode, status: 'closed' }]);
+  });
+
+  test('"401" during its checks ends the session at Login from wherever the member is', async () => {
+    const { store } = await underWay();
+    service().force({ method: 'GET', path: STATUS, code: 4011 });
+    comeBack();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    pressAlertButton(i18n.t('errorMessage.goToLogin'));
+    await waitFor(() => expect(navigated).toHaveBeenCalledWith({ name: 'Login' }));
+    expect(store.get(sessionKeyAtom)).toBe('');
+    expect(store.get(paymentUnderWayAtom)).toBeNull();
+  });
+
+  test('a payment-result link checks the payment under way', async () => {
+    const { store, payment } = await underWay(appStore);
+    settle(payment.reference, '2', '1');
+    expect(getStateFromPath('/redeem/cancelled')).toBeUndefined();
+    await waitFor(() => expect(shownAlerts().map((a) => a.title)).toEqual([i18n.t('redeem.alertMessage.transactionCancelled.title')]));
+    expect(statusReads()).toBe(1);
+    expect(store.get(fromPaymentResultAtom)).toBe(false);
+    expect(store.get(paymentUnderWayAtom)).toBeNull();
   });
 });

@@ -1,6 +1,10 @@
-// The cash road of a redemption: the hold, the payment start, and the run of
-// status checks after the member comes back from the payment page, which
-// closes or releases the hold and ends on the result or an alert.
+// The cash road of a redemption: the hold, the payment start, and the payment
+// under way, held for the whole app until it has ended. Each return to the
+// app and each payment-result link runs its status checks, which close or
+// release the hold once and end on the result or an alert wherever the member
+// is by then.
+import { AppState } from 'react-native';
+
 import { closeHoldAndPayment, holdReward, queryPaymentStatus, releaseHoldReward, requestPayment } from '@/api/calls';
 import type { HoldRequest, PaymentRequest } from '@/api/records';
 import i18n from '@/i18n';
@@ -9,8 +13,18 @@ import type { RedemptionParams, RootStackParamList } from '@/navigation/types';
 import type { PaymentPage } from '@/platform/paymentPage/types';
 import type { Store } from '@/state/session';
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
+import { handleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { getRewards } from '@/screens/shared/rewards/catalogue';
-import { fromPaymentResultAtom, holdCodeAtom, langAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
+import {
+  fromPaymentResultAtom,
+  holdCodeAtom,
+  langAtom,
+  memberInfoAtom,
+  memberNoAtom,
+  paymentUnderWayAtom,
+  sessionKeyAtom,
+  type PaymentUnderWay,
+} from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import {
   alertCase,
@@ -94,11 +108,23 @@ async function releaseQuietly(store: Store, holdCode: string) {
   await answerOf(() => releaseHoldReward(store.get(langAtom), store.get(sessionKeyAtom), [holdCode]));
 }
 
+/** The page of the payment under way, shown again by a later Confirm. */
+let shownPage: { reference: string; page: PaymentPage } | null = null;
+
+/** The payment under way as its run of checks reads it. */
+const paymentOf = ({ reference, holdCode, method, redemption }: PaymentUnderWay): Payment => ({
+  reference,
+  holdCode,
+  method,
+  params: redemption,
+});
+
 /**
- * Holds the reward and starts its payment; on code 0 the payment page opens
- * and the payment comes back. Any failed hold shows the generic-error alert;
- * a failed start lets go of its hold before its alert, and the prepared page
- * closes.
+ * Holds the reward and starts its payment; on code 0 the payment is under way
+ * for the whole app, its page opens and the payment comes back. Nothing is
+ * sent while another payment is under way. Any failed hold shows the
+ * generic-error alert; a failed start lets go of its hold before its alert,
+ * and the prepared page closes.
  */
 export async function handleRedeem(
   store: Store,
@@ -106,6 +132,32 @@ export async function handleRedeem(
   method: string,
   { page, onExpired }: StartDeps,
 ): Promise<Payment | null> {
+  if (store.get(paymentUnderWayAtom)) {
+    page.cancel();
+    return null;
+  }
+  const starting = { reference: '', holdCode: '', method, link: '', redemption: params, checking: false };
+  store.set(paymentUnderWayAtom, starting);
+  const started = await startPayment(store, params, method, { page, onExpired });
+  if (!started) {
+    if (store.get(paymentUnderWayAtom) === starting) store.set(paymentUnderWayAtom, null);
+    return null;
+  }
+  const { payment, link } = started;
+  store.set(paymentUnderWayAtom, { ...starting, reference: payment.reference, holdCode: payment.holdCode, link });
+  shownPage = { reference: payment.reference, page };
+  watchPaymentUnderWay(store);
+  // A page that cannot be shown changes nothing: the next return checks the payment all the same.
+  if (link !== '') await page.show(link);
+  return payment;
+}
+
+async function startPayment(
+  store: Store,
+  params: RedemptionParams,
+  method: string,
+  { page, onExpired }: StartDeps,
+): Promise<{ payment: Payment; link: string } | null> {
   const lang = store.get(langAtom);
   const held = await answerOf(() => holdReward(lang, store.get(sessionKeyAtom), holdRequest(params)));
   const holdCode = held?.code === 0 ? held.data?.holdCode : undefined;
@@ -120,10 +172,8 @@ export async function handleRedeem(
   );
   const data = answer?.code === 0 ? answer.result?.data : undefined;
   if (data && typeof data.orderRef === 'string' && data.orderRef !== '') {
-    const payment = { reference: data.orderRef, holdCode, method, params };
-    // A page that cannot be shown changes nothing: the next return checks the payment all the same.
-    if (typeof data.paymentLink === 'string' && data.paymentLink !== '') await page.show(data.paymentLink);
-    return payment;
+    const link = typeof data.paymentLink === 'string' ? data.paymentLink : '';
+    return { payment: { reference: data.orderRef, holdCode, method, params }, link };
   }
   page.cancel();
   await releaseQuietly(store, holdCode);
@@ -131,13 +181,33 @@ export async function handleRedeem(
   return null;
 }
 
+/**
+ * A Confirm while a payment is under way starts nothing: the member is told,
+ * and once its page is known may bring it back.
+ */
+export function showPaymentUnderWay(store: Store): void {
+  const held = store.get(paymentUnderWayAtom);
+  const page = held && held.link !== '' && shownPage?.reference === held.reference ? shownPage.page : null;
+  createAlert({
+    title: i18n.t('redeem.alertMessage.paymentUnderWay.title'),
+    message: i18n.t('redeem.alertMessage.paymentUnderWay.message'),
+    ...(page && held
+      ? {
+          showConfirmButton: true,
+          confirmButtonText: i18n.t('redeem.alertMessage.paymentUnderWay.btnText'),
+          confirmButtonOnPress: () => page.bringBack(held.link),
+        }
+      : {}),
+  });
+}
+
 // ---------------------------------------------------------------- the status run
 
 export type RunDeps = {
   onExpired: () => unknown;
-  /** The overlay of the screen, while it is open. */
+  /** Whether the run is asking: the payment screen's overlay, while it is open. */
   setOverlay?: (shown: boolean) => void;
-  /** The run has ended: the screen lets go of the reference. */
+  /** The payment has ended: it is no longer under way. */
   onEnded?: (reference: string) => void;
   retryMs?: number;
   giveUpMs?: number;
@@ -227,12 +297,12 @@ async function handleRelease(store: Store, payment: Payment) {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * The run of status checks of one payment, started by a return to the
- * foreground: one run per reference (a return during it starts nothing). It
- * asks every `retryMs` until the payment has ended, then closes or releases
- * the hold once and ends where the member is by then. "401" ends it with the
- * session alert; no ending answer within `giveUpMs` ends it with the
- * generic-error alert, the reference kept.
+ * The run of status checks of one payment: one run per reference (a return
+ * during it starts nothing). It asks every `retryMs` until the payment has
+ * ended, then closes or releases the hold once and ends where the member is
+ * by then. "401" ends it with the session alert; no ending answer within
+ * `giveUpMs` gives the payment up with the generic-error alert. Only a failed
+ * close keeps the payment for the next return.
  */
 export async function checkPaymentStatus(store: Store, payment: Payment, deps: RunDeps): Promise<void> {
   const { reference } = payment;
@@ -288,6 +358,7 @@ export async function checkPaymentStatus(store: Store, payment: Payment, deps: R
       }
       if (Date.now() - started + retryMs > giveUpMs) {
         overlay(false);
+        end();
         showGenericErrorAlert();
         return;
       }
@@ -296,4 +367,60 @@ export async function checkPaymentStatus(store: Store, payment: Payment, deps: R
   } finally {
     running.delete(reference);
   }
+}
+
+// ---------------------------------------------------------------- the payment under way
+
+/** Lets go of the payment under way once it has ended. */
+function letGo(store: Store, reference: string) {
+  if (store.get(paymentUnderWayAtom)?.reference !== reference) return;
+  store.set(paymentUnderWayAtom, null);
+  if (shownPage?.reference === reference) shownPage = null;
+}
+
+/**
+ * Runs the status checks of the payment under way, when there is one and no
+ * run is going for it. The session-expired path and the ending steps work
+ * from outside any screen.
+ */
+export async function checkPaymentUnderWay(store: Store, deps: Omit<Partial<RunDeps>, 'onEnded' | 'setOverlay'> = {}) {
+  const held = store.get(paymentUnderWayAtom);
+  if (!held || held.reference === '') return;
+  const { reference } = held;
+  await checkPaymentStatus(store, paymentOf(held), {
+    onExpired: () => handleSessionKeyExpired(store, () => navigateFromOutside({ name: 'Login' })),
+    ...deps,
+    setOverlay: (checking) => {
+      const now = store.get(paymentUnderWayAtom);
+      if (now?.reference === reference && now.checking !== checking) store.set(paymentUnderWayAtom, { ...now, checking });
+    },
+    onEnded: () => letGo(store, reference),
+  });
+}
+
+const watched = new Set<Store>();
+
+/**
+ * From a payment's start until it has ended: every change of the app state
+ * from "inactive" or "background" to "active", and every payment-result link
+ * (`fromPaymentResultAtom` raised), checks the payment under way.
+ */
+function watchPaymentUnderWay(store: Store) {
+  if (watched.has(store)) return;
+  watched.add(store);
+  let last: string | null | undefined = AppState.currentState;
+  const foreground = AppState.addEventListener('change', (next) => {
+    if ((last === 'inactive' || last === 'background') && next === 'active') void checkPaymentUnderWay(store);
+    last = next;
+  });
+  const unsubscribeLink = store.sub(fromPaymentResultAtom, () => {
+    if (store.get(fromPaymentResultAtom)) void checkPaymentUnderWay(store);
+  });
+  const unsubscribeEnd = store.sub(paymentUnderWayAtom, () => {
+    if (store.get(paymentUnderWayAtom)) return;
+    foreground.remove();
+    unsubscribeLink();
+    unsubscribeEnd();
+    watched.delete(store);
+  });
 }

@@ -25,6 +25,9 @@ import { getCoupons, today, unusableCoupons, usableCoupons } from './wallet';
 
 const OTHER_TITLE = '#585A5C';
 
+/** Navigator actions that close screens backwards: the phone's back, a pop, a pop to the first screen. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 type TabKey = 'usable' | 'unusable';
 type TabRoute = { key: TabKey; title: string };
 
@@ -151,11 +154,13 @@ export function MyWalletView({ navigation, route }: StackScreenProps<'MyWallet'>
     [navigation],
   );
 
-  // Opened from a redemption's result, every way back leads to the Reward tab.
+  // Opened from a redemption's result, every way back (the phone's back, the
+  // swipe back's pop of one screen, any pop) leads to the Reward tab, never to
+  // the spent redemption or payment screen below.
   useEffect(() => {
     if (!fromResult) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type !== 'GO_BACK') return;
+      if (!BACK_ACTIONS.has(event.data.action.type)) return;
       event.preventDefault();
       toRewardTab();
     });

@@ -44,7 +44,14 @@ import { createAlert } from '@/utils/alert';
 
 import { isPastExpiry, today } from '../wallet/wallet';
 import { useWalletDetailLabels } from './spokenLabels';
-import { handleRedeemReward, notStartedYet, qrValueOf, showsUseButton, buttonTitleKey } from './walletDetail';
+import {
+  buttonTitleKey,
+  collectPromoCode,
+  handleRedeemReward,
+  notStartedYet,
+  qrValueOf,
+  showsUseButton,
+} from './walletDetail';
 
 const USED_GREEN = '#329C3C';
 const CODE_COLOUR = '#2E2E2C';
@@ -153,7 +160,8 @@ export function MyWalletDetailView({ navigation, route }: StackScreenProps<'MyWa
   const collect = async (typed?: string) => {
     setBusy(true);
     try {
-      const outcome = await handleRedeemReward(store, coupon, typed, onExpired);
+      const outcome =
+        typed === undefined ? await collectPromoCode(store, coupon, onExpired) : await handleRedeemReward(store, coupon, typed, onExpired);
       if (outcome.fieldError !== undefined) setFieldError(outcome.fieldError);
       if (!outcome.collected) return;
       if (typed === undefined) {

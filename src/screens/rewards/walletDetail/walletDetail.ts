@@ -90,3 +90,19 @@ export async function handleRedeemReward(
   });
   return outcome;
 }
+
+/** The promotion-code collections answering now, by coupon. */
+const revealing = new Map<unknown, Promise<Collection>>();
+
+/**
+ * The collection of a revealed promotion code, one per coupon at a time: a
+ * press while one is answering waits for that one instead of sending again.
+ */
+export function collectPromoCode(store: Store, coupon: Coupon, onExpired: () => unknown): Promise<Collection> {
+  const key = coupon.couponCode ?? coupon;
+  const answering = revealing.get(key);
+  if (answering) return answering;
+  const collection = handleRedeemReward(store, coupon, undefined, onExpired).finally(() => revealing.delete(key));
+  revealing.set(key, collection);
+  return collection;
+}
