@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import type { Coupon } from '@/api/records';
@@ -105,20 +106,23 @@ const COUPONS = 'api/v1/member/coupons';
 const SCREENS = {
   Tabs: stubScreen('Tabs'),
   MySetting: stubScreen('MySetting'),
+  RewardDetail: stubScreen('RewardDetail'),
+  RedeemDetail: stubScreen('RedeemDetail'),
+  SelectPaymentMethods: stubScreen('SelectPaymentMethods'),
   MyWallet: MyWalletView,
   Login: stubScreen('Login'),
 };
 
 const HELD_COUPON = coupon('HELD1', { rewardName: 'Held voucher', expiryDate: '2999-12-31' });
 
-/** A member with one coupon held, the wallet open over the tabs. */
-async function openWallet({ raised = false, params = undefined as object | undefined } = {}) {
+/** A member with one coupon held, the wallet open over the tabs and the screens `below`. */
+async function openWallet({ raised = false, params = undefined as object | undefined, below = [] as (keyof typeof SCREENS)[] } = {}) {
   const store = guestStore('KLLT');
   await loggedInAs(store, basic);
   store.set(couponAtom, [HELD_COUPON]);
   store.set(backToRefreshAtom, raised);
   service().clearLog();
-  await renderStack(SCREENS, [{ name: 'MyWallet', params }], { store, language: 'en' });
+  await renderStack(SCREENS, [...below.map((name) => ({ name })), { name: 'MyWallet', params }], { store, language: 'en' });
   return store;
 }
 
@@ -189,15 +193,31 @@ describe('loading the coupons', () => {
 const showOtherTab = () => fireEvent.press(screen.getByRole('tab', { name: i18n.t('myWallet.unusable') }));
 
 describe('the wallet screen', () => {
-  test.each([
+  /** A pop of the wallet's stack, as the swipe back sends it (one screen) or a pop of more. */
+  const pop = (count: number) => () => {
+    const state = navigationRef.getRootState();
+    const wallet = state?.routes.at(-1)?.key;
+    return act(() => navigationRef.dispatch({ ...StackActions.pop(count), source: wallet, target: state?.key }));
+  };
+  const ROADS: [string, (keyof typeof SCREENS)[]][] = [
+    ['cash', ['RewardDetail', 'RedeemDetail', 'SelectPaymentMethods']],
+    ['points', ['RewardDetail', 'RedeemDetail']],
+  ];
+  const WAYS_BACK: [string, () => Promise<unknown> | void][] = [
     ['the header', () => fireEvent.press(screen.getByRole('button', { name: i18n.t('back') }))],
     ["the phone's back", () => act(() => navigationRef.goBack())],
-  ])('opened from the result, %s leads to the Reward tab', async (_, back) => {
-    await openWallet({ params: { previousPage: 'RedeemSuccess' } });
-    await back();
-    await waitFor(() => expect(stackRouteNames()).toEqual(['Tabs']));
-    expect(screen.getByText('Tabs {"screen":"RewardTab"}')).toBeTruthy();
-  });
+    ['the swipe back (a one-screen pop)', pop(1)],
+    ['a pop of two screens', pop(2)],
+  ];
+  test.each(ROADS.flatMap(([road, below]) => WAYS_BACK.map(([way, back]) => [road, way, below, back] as const)))(
+    'opened from the result of the %s road, %s leads to the Reward tab, never to the spent screens',
+    async (_, __, below, back) => {
+      await openWallet({ params: { previousPage: 'RedeemSuccess' }, below: [...below] });
+      await back();
+      await waitFor(() => expect(stackRouteNames()).toEqual(['Tabs']));
+      expect(screen.getByText('Tabs {"screen":"RewardTab"}')).toBeTruthy();
+    },
+  );
 
   test('opened otherwise, its back goes back one screen', async () => {
     await openWallet();
