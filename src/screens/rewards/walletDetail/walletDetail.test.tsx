@@ -160,6 +160,16 @@ describe('the coupon detail', () => {
     expect(collections()).toHaveLength(2);
   });
 
+  test('"Use Now" again while the collection is still answering waits for that one: one collection, one answer', async () => {
+    await open('CB03');
+    service().force({ method: 'POST', path: COLLECT, code: 500, delayMs: 800 });
+    await reveal();
+    await press('Close');
+    await reveal();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), { timeout: 5000 });
+    expect(collections()).toHaveLength(1);
+  });
+
   const typePasscode = (text: string) =>
     act(async () => fireEvent.changeText(screen.getByLabelText(i18n.t('myWalletDetail.passCode.title')), text));
 
