@@ -82,7 +82,11 @@ test('a redemption at 20:30 UTC is timed on the next day in Hong Kong', async ()
   await context.close();
 });
 
-test('"Go To \'My Rewards\'" lists the new coupon with one read; its back opens the Reward tab', async () => {
+const WALLET_BACKS: [string, (page: Page) => Promise<unknown>][] = [
+  ['its back', (page) => button(page, text('back')).click()],
+  ["the browser's back", (page) => page.goBack()],
+];
+for (const [way, back] of WALLET_BACKS) test(`"Go To 'My Rewards'" lists the new coupon with one read; ${way} opens the Reward tab`, async () => {
   const { page, context, errors } = await openAsMember();
   await openRedemption(page);
   await button(page, text('redeem.checkout')).click();
@@ -96,9 +100,11 @@ test('"Go To \'My Rewards\'" lists the new coupon with one read; its back opens 
   assert.equal(await rice.count(), 2, 'the seeded rice coupon and the new one');
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, 1);
 
-  await button(page, text('back')).click();
+  await back(page);
   await selectedTab(page, 'rewards.title').waitFor({ timeout: 10000 });
   assert.equal(await heading(page, text('myAccount.myWallet')).count(), 0);
+  assert.equal(await heading(page, text('redeem.title')).count(), 0, 'the spent summary is not on top');
+  assert.equal(requestsTo(stack, 'POST', REDEEM).length, 0, 'nothing redeemed again');
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

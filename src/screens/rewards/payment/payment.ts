@@ -152,6 +152,7 @@ export async function handleRedeem(
   return payment;
 }
 
+/** The hold and the payment start: the payment and its page's address, or nothing after its alert. */
 async function startPayment(
   store: Store,
   params: RedemptionParams,
