@@ -26,9 +26,9 @@ afterEach(async () => {
 });
 
 describe('table contents', () => {
-  test('the key list holds 491 distinct paths, 38 of them Chinese-only', () => {
-    expect(keys.paths).toHaveLength(491);
-    expect(new Set(keys.paths).size).toBe(491);
+  test('the key list holds 494 distinct paths, 38 of them Chinese-only', () => {
+    expect(keys.paths).toHaveLength(494);
+    expect(new Set(keys.paths).size).toBe(494);
     expect(keys.chineseOnly).toHaveLength(38);
     expect(keys.chineseOnly.filter((k) => !keys.paths.includes(k))).toEqual([]);
   });
@@ -39,7 +39,7 @@ describe('table contents', () => {
 
   test('the English table holds every listed path except the Chinese-only ones', () => {
     const expected = keys.paths.filter((k) => !keys.chineseOnly.includes(k));
-    expect(expected).toHaveLength(453);
+    expect(expected).toHaveLength(456);
     expect(leafPaths(en).sort()).toEqual(expected.sort());
   });
 
