@@ -115,11 +115,16 @@ const SCREENS = {
 
 const HELD_COUPON = coupon('HELD1', { rewardName: 'Held voucher', expiryDate: '2999-12-31' });
 
-/** A member with one coupon held, the wallet open over the tabs and the screens `below`. */
-async function openWallet({ raised = false, params = undefined as object | undefined, below = [] as (keyof typeof SCREENS)[] } = {}) {
+/** A member with one coupon held (or `coupons`), the wallet open over the tabs and the screens `below`. */
+async function openWallet({
+  raised = false,
+  params = undefined as object | undefined,
+  below = [] as (keyof typeof SCREENS)[],
+  coupons = [HELD_COUPON],
+} = {}) {
   const store = guestStore('KLLT');
   await loggedInAs(store, basic);
-  store.set(couponAtom, [HELD_COUPON]);
+  store.set(couponAtom, coupons);
   store.set(backToRefreshAtom, raised);
   service().clearLog();
   await renderStack(SCREENS, [...below.map((name) => ({ name })), { name: 'MyWallet', params }], { store, language: 'en' });
@@ -212,7 +217,8 @@ describe('the wallet screen', () => {
   test.each(ROADS.flatMap(([road, below]) => WAYS_BACK.map(([way, back]) => [road, way, below, back] as const)))(
     'opened from the result of the %s road, %s leads to the Reward tab, never to the spent screens',
     async (_, __, below, back) => {
-      await openWallet({ params: { previousPage: 'RedeemSuccess' }, below: [...below] });
+      // No coupons: the ways back are the subject, not the list.
+      await openWallet({ params: { previousPage: 'RedeemSuccess' }, below: [...below], coupons: [] });
       await back();
       await waitFor(() => expect(stackRouteNames()).toEqual(['Tabs']));
       expect(screen.getByText('Tabs {"screen":"RewardTab"}')).toBeTruthy();
