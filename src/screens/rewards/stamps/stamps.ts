@@ -120,6 +120,12 @@ const REFUSALS: AnswerCase[] = [
 
 export type StampRedemption = { stampsBalance: string; redeemDate: string };
 
+/** The decimal text of a balance sent as a number or as numeric text ("3"); "-" for anything else. */
+function balanceText(value: unknown): string {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? String(number) : '-';
+}
+
 /** Redeems a tier by stamps at the selected market; the success panel's texts on code 0, else its alert. */
 export async function handleRedeemByStamp(
   store: Store,
@@ -139,7 +145,7 @@ export async function handleRedeemByStamp(
     onSuccess: ({ dateTime, data }) => {
       const balance = (data as { stampsBalance?: unknown } | null | undefined)?.stampsBalance;
       result = {
-        stampsBalance: typeof balance === 'number' && Number.isFinite(balance) ? String(balance) : '-',
+        stampsBalance: balanceText(balance),
         redeemDate: redeemTimeText(dateTime),
       };
     },
