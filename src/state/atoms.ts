@@ -79,3 +79,5 @@ export const backToRefreshAtom = atom(false);
 export const scrollToTopAtom = atom(false);
 export const reconnectAtom = atom(false);
 export const holdCodeAtom = atom('');
+/** A profile read the app owes since a change the member made: the Home tab tries it again when shown. */
+export const profileReadOwedAtom = atom(false);

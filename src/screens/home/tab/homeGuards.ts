@@ -19,6 +19,7 @@ import {
   langAtom,
   maintenanceModeAtom,
   marketAtom,
+  profileReadOwedAtom,
   selectedMarketAtom,
   selectedMarketCodeAtom,
   sessionKeyAtom,
@@ -145,6 +146,20 @@ export async function handleDeepLinkUpdateMarket(store: Store, code: string, onE
     onNetworkError: showMarketUpdateFailure,
     onOtherwise: showMarketUpdateFailure,
   });
+}
+
+/**
+ * The profile read owed since a change the member made elsewhere (a card
+ * bound while the read after it failed): tried again, quietly, until one
+ * lands; a guest owes nothing.
+ */
+export async function settleOwedProfileRead(store: Store): Promise<void> {
+  if (!store.get(profileReadOwedAtom)) return;
+  if (isMember(store.get(sessionKeyAtom))) {
+    const { profile } = await rereadMemberInfo(store);
+    if (!profile) return;
+  }
+  store.set(profileReadOwedAtom, false);
 }
 
 /** This platform's maintenance flag. */
