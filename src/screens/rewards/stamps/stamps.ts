@@ -10,6 +10,7 @@ import { langAtom, selectedMarketCodeAtom, sessionKeyAtom, stampCardsAtom, stamp
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, sessionExpiredCase, type AnswerCase } from '@/utils/answers';
 import { readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 /** Places shown before the member expands the grid. */
 export const COLLAPSED_PLACES = 10;
@@ -78,7 +79,7 @@ export async function readStampPrograms(store: Store, quiet = false): Promise<St
   const answer = await answerOf(() => getStampPrograms(market(store), store.get(langAtom), store.get(sessionKeyAtom)));
   const list = answer?.code === 0 ? answer.data?.stampPrograms : undefined;
   if (Array.isArray(list)) {
-    const held = bySequence(list);
+    const held = bySequence(listOf(list));
     store.set(stampProgramsAtom, held);
     return held;
   }
@@ -94,8 +95,9 @@ export async function readStampCards(store: Store, onExpired?: () => unknown): P
   const answer = await answerOf(() => getStampCards(market(store), store.get(langAtom), store.get(sessionKeyAtom)));
   const list = answer?.code === 0 ? answer.data?.stampCards : undefined;
   if (Array.isArray(list)) {
-    store.set(stampCardsAtom, list);
-    return list;
+    const held = listOf(list);
+    store.set(stampCardsAtom, held);
+    return held;
   }
   if (onExpired) await handleAnswer(answer?.code === 0 ? { code: -1 } : answer, { cases: [sessionExpiredCase(onExpired)] });
   return null;
