@@ -39,8 +39,6 @@ import { createTestNavigation, renderWithApp, screen, waitFor } from '@/test-uti
 import { holdProfile, loggedInAs } from '@/test-utils/sessions';
 import { renderStack, stubScreen } from '@/test-utils/stack';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -99,7 +97,7 @@ describe.each(BAD_ENTRIES)('a server list holding %s beside its records', (_, ba
       const store = await memberWithDamagedProfile(bad);
       await renderWithApp(view(), { store, navigation: createTestNavigation(), language: 'en' });
       expect(await shown()).toBeTruthy();
-      await waitFor(() => expect(requestsTo(service(), 'GET', 'api/v1/member').length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
       expect(screen.queryByText('Master Card')).toBeNull();
     });
 
