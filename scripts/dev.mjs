@@ -16,6 +16,8 @@ const web = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PO
     ...process.env,
     CUSTOM_API_URL: process.env.CUSTOM_API_URL ?? `http://127.0.0.1:${MEMBER_SERVICE_PORT}`,
     DEEP_LINK_URL: process.env.DEEP_LINK_URL ?? 'tolvane://app',
+    // The fake service's stand-in for the AlipayHK binding page.
+    ALIPAY_BINDING_LINK: process.env.ALIPAY_BINDING_LINK ?? `http://127.0.0.1:${MEMBER_SERVICE_PORT}/web/alipay/bind`,
     TEST_BUILD: process.env.TEST_BUILD ?? '1',
   },
   stdio: 'inherit',

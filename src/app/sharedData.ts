@@ -91,8 +91,6 @@ export function byDisplaySequenceDesc<T>(list: T[]): T[] {
 const isList = (value: unknown) => Array.isArray(value);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-/** The record entries of a server list; anything else in it (null, texts, lists) is dropped. */
-const recordsOf = <T>(value: unknown): T[] => listOf<unknown>(value).filter(isRecord) as T[];
 
 // One counter per loader: an answer counts only while its run is the newest.
 const latest = new Map<string, number>();
@@ -248,7 +246,7 @@ async function loadList(store: Store, run: RunContext, name: ListName) {
   const picked = load.pick(answer);
   if (!current() || !isList(picked)) return;
   // Only the record entries reach the screens; a null or a text in the list never drops the rest.
-  const records = recordsOf<unknown>(picked);
+  const records = listOf<unknown>(picked);
   const kept = load.keep ? records.filter(load.keep) : records;
   const held = load.order === 'sequence' ? byDisplaySequenceDesc(kept) : kept;
   store.set(load.atom, held);
@@ -267,7 +265,7 @@ async function handleGetMarketList(store: Store, run: RunContext, onForcedUpdate
   if (!current() || !isRecord(data)) return;
   if (isList(data.properties)) {
     const seq = (market: { displaySequence?: unknown }) => Number(market.displaySequence ?? 0) || 0;
-    const markets = recordsOf<Market>(data.properties).sort((a, b) => seq(a) - seq(b));
+    const markets = [...listOf<Market>(data.properties)].sort((a, b) => seq(a) - seq(b));
     store.set(marketAtom, markets);
     for (const market of markets) {
       if (market.code === run.marketCode) store.set(selectedMarketAtom, market.name);

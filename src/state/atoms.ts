@@ -101,3 +101,5 @@ export type PaymentUnderWay = {
   checking: boolean;
 };
 export const paymentUnderWayAtom = atom<PaymentUnderWay | null>(null);
+/** A profile read the app owes since a change the member made: the Home tab tries it again when shown. */
+export const profileReadOwedAtom = atom(false);

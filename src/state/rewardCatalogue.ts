@@ -1,4 +1,5 @@
 import type { Reward } from '@/api/records';
+import { listOf } from '@/utils/lists';
 
 /** Reward types the catalogue never lists. */
 const UNLISTED_TYPES = ['spendingGift', 'mission'];
@@ -11,7 +12,7 @@ const UNLISTED_TYPES = ['spendingGift', 'mission'];
  */
 export function toCatalogue(rewards: readonly Reward[]): Reward[] {
   const seq = (reward: Reward) => Number(reward.displaySequence ?? 0) || 0;
-  return rewards
-    .filter((reward) => !!reward && !UNLISTED_TYPES.includes(String(reward.rewardType ?? '')))
+  return listOf(rewards)
+    .filter((reward) => !UNLISTED_TYPES.includes(String(reward.rewardType ?? '')))
     .sort((a, b) => seq(b) - seq(a));
 }

@@ -1,4 +1,4 @@
-// Small web pages: the outside payment page, the single-sign-on page and placeholder pictures.
+// Small web pages: the outside payment page, the single-sign-on page, the AlipayHK binding page and placeholder pictures.
 import type { Answer, Request, Route } from '../types.ts';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,6 +45,15 @@ export const webRoutes: Route[] = [
     method: 'GET',
     path: 'web/sso',
     handler: (req) => page('Partner page', `<h1>Welcome</h1><p>Signed in as ${escape(req.query.get('memberNo') ?? '')}.</p>`),
+  },
+  {
+    method: 'GET',
+    path: 'web/alipay/bind',
+    handler: () =>
+      page(
+        'AlipayHK binding',
+        '<h1>AlipayHK binding</h1><p>A stand-in for the outside binding page: bind an account with <code>POST /__control/state</code> and <code>{ member: { mobileNo, alipayId } }</code>, then return to the app.</p>',
+      ),
   },
   { method: 'GET', path: 'images/*', handler: picture },
 ];

@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -19,6 +20,11 @@ export type EnableBiometricsSheetProps = {
    * host hides the sheet in it.
    */
   onFinish: () => void;
+  /**
+   * Given, a successful enabling runs this instead and the offer stays open,
+   * its button done, until the member closes it (then `onFinish` runs).
+   */
+  onEnabled?: () => void;
 };
 
 const styles = () => ({
@@ -34,17 +40,24 @@ const styles = () => ({
  * prompt the member cancels leaves the offer open; nothing is stored unless
  * the member service accepted the new identifier.
  */
-export function EnableBiometricsSheet({ onFinish }: EnableBiometricsSheetProps) {
+export function EnableBiometricsSheet({ onFinish, onEnabled }: EnableBiometricsSheetProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
   const store = useStore();
   const [busy, whileBusy] = useBusy();
+  const [enabled, setEnabled] = useState(false);
 
   const enable = () =>
     whileBusy(async () => {
-      if (await enableBiometrics(store)) onFinish();
+      if (!(await enableBiometrics(store))) return;
+      if (!onEnabled) {
+        onFinish();
+        return;
+      }
+      setEnabled(true);
+      onEnabled();
     });
 
   return (
@@ -60,6 +73,7 @@ export function EnableBiometricsSheet({ onFinish }: EnableBiometricsSheetProps) 
         <MyButton
           title={t('useImmediate')}
           loading={busy}
+          disable={enabled}
           onPress={enable}
           passStyle={[s.button, { width: width - 40 }]}
         />

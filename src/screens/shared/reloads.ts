@@ -5,6 +5,7 @@ import { getBanners, getInboxMessages, getRewardCategoryRequest } from '@/api/ca
 import type { InboxMessage } from '@/api/records';
 import { bannersAtom, inboxActiveAtom, rewardCatListAtom } from '@/state/atoms';
 import type { appStore } from '@/state/store';
+import { listOf } from '@/utils/lists';
 
 type Store = Pick<typeof appStore, 'get' | 'set'>;
 
@@ -14,14 +15,14 @@ const seqOf = (item: { displaySequence?: unknown }) => Number(item.displaySequen
 export async function handleGetBanners(store: Store, lang: string | null | undefined): Promise<void> {
   const answer = await getBanners(lang ?? undefined).catch(() => undefined);
   const banners = answer?.code === 0 ? answer.data?.banners : undefined;
-  if (Array.isArray(banners)) store.set(bannersAtom, banners);
+  if (Array.isArray(banners)) store.set(bannersAtom, listOf(banners));
 }
 
 /** A category list, whatever the code, replaces the held one, highest `displaySequence` first. */
 export async function getRewardCategory(store: Store, lang: string | null | undefined): Promise<void> {
   const answer = await getRewardCategoryRequest(lang ?? undefined).catch(() => undefined);
   if (!answer || !Array.isArray(answer.result)) return;
-  store.set(rewardCatListAtom, [...answer.result].sort((a, b) => seqOf(b) - seqOf(a)));
+  store.set(rewardCatListAtom, [...listOf(answer.result)].sort((a, b) => seqOf(b) - seqOf(a)));
 }
 
 /**
@@ -36,6 +37,6 @@ export async function handleGetInboxMessages(
   const answer = await getInboxMessages(lang ?? undefined, sessionKey ?? '').catch(() => undefined);
   const messages = answer?.code === 0 ? answer.data?.inboxMessages : undefined;
   if (!Array.isArray(messages)) return;
-  const unread = messages.find((message: InboxMessage) => message && message.read === false);
+  const unread = listOf<InboxMessage>(messages).find((message) => message.read === false);
   if (unread) store.set(inboxActiveAtom, unread);
 }

@@ -43,6 +43,7 @@ import {
 import type { MemberStatus } from '../registration/register';
 import type { AppNavigate } from '@/navigation/types';
 import { isText, keepMemberNo, keepNewSession, marketAndToken, tryStore, type Store } from '@/state/session';
+import { listOf } from '@/utils/lists';
 
 export type { MemberStatus };
 
@@ -263,8 +264,7 @@ export async function updateOldMember(
       const { profile } = await rereadMemberInfo(store);
       if (!profile) return;
       await keepProfileMemberNo(store, profile);
-      const cards = profile.octopusCards;
-      if (!Array.isArray(cards) || cards.length === 0) next = 'bindOctopus';
+      if (listOf(profile.octopusCards).length === 0) next = 'bindOctopus';
       else next = supportsBiometrics ? 'offerBiometrics' : 'complete';
     },
     cases: profileUpdateCases(onExpired),

@@ -12,6 +12,7 @@ import { createAlert } from '@/utils/alert';
 import { handleAnswer } from '@/utils/answers';
 import { countryCodeList } from '@/utils/options';
 import { hkMobilePattern } from '@/utils/patterns';
+import { listOf } from '@/utils/lists';
 
 export const ENQUIRY_TYPES = ['rewards', 'points', 'promotions', 'marketMerchant', 'generalEnquiry'] as const;
 
@@ -64,8 +65,7 @@ export function contactRules() {
 
 /** The first "others" content tagged "Contact Us" gives the contact text. */
 export function contactTextOf(contents: readonly GeneralContent[] | null | undefined): string | null {
-  if (!Array.isArray(contents)) return null;
-  const item = contents.find((c) => c?.type === 'others' && c.tag1 === 'Contact Us');
+  const item = listOf(contents).find((c) => c.type === 'others' && c.tag1 === 'Contact Us');
   return item ? text(item.content) : null;
 }
 
@@ -75,7 +75,7 @@ export async function handleGetMarketList(store: Store): Promise<void> {
   const answer = await getMarketList(store.get(langAtom));
   const markets = answer?.data?.properties;
   if (!Array.isArray(markets)) return;
-  const ordered: Market[] = [...markets].sort((a, b) => (a.displaySequence ?? 0) - (b.displaySequence ?? 0));
+  const ordered: Market[] = [...listOf<Market>(markets)].sort((a, b) => (a.displaySequence ?? 0) - (b.displaySequence ?? 0));
   store.set(marketAtom, ordered);
   const selected = ordered.find((m) => m.code === store.get(selectedMarketCodeAtom));
   if (selected) store.set(selectedMarketAtom, text(selected.name));

@@ -2,6 +2,7 @@
 // one content per question and one per answer, `tag1` "Q3"/"A3" pairing them
 // within a category (`title`).
 import type { GeneralContent } from '@/api/records';
+import { listOf } from '@/utils/lists';
 
 export type FaqEntry = {
   /** Stable within one build: the order the entry was made in. */
@@ -38,8 +39,8 @@ export function buildFaq(contents: readonly GeneralContent[]): { entries: FaqEnt
   const entries: FaqEntry[] = [];
   const tabs: FaqTab[] = [];
   const seen = new Set<string>();
-  for (const item of contents) {
-    if (item?.type !== 'faqs') continue;
+  for (const item of listOf(contents)) {
+    if (item.type !== 'faqs') continue;
     const tag = text(item.tag1);
     if (tag === '') continue;
     const letter = tag[0];

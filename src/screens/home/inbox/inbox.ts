@@ -7,6 +7,7 @@ import type { Code, InboxMessage, InboxMessageDetail } from '@/api/records';
 import { inboxActiveAtom, inboxMessagesAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { handleAnswer, sessionExpiredCase } from '@/utils/answers';
 import { localDateTimeText, readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -27,7 +28,7 @@ const isUnread = (message: InboxMessage) => message.read === false;
  * each; equals keep the held order. A sorted copy: the held list stays as sent.
  */
 export function orderInbox(messages: readonly InboxMessage[]): InboxMessage[] {
-  return messages
+  return listOf(messages)
     .map((message, index) => ({ message, index, unread: isUnread(message), time: sentOnTime(message) }))
     .sort((a, b) => {
       if (a.unread !== b.unread) return a.unread ? -1 : 1;
@@ -50,9 +51,10 @@ export async function handleGetInboxMessages(store: Store, onExpired: () => unkn
       const list = data?.inboxMessages;
       // An answer without a list carries nothing to show: the held inbox stays.
       if (!Array.isArray(list)) return;
-      const unread = list.find(isUnread);
+      const messages = listOf<InboxMessage>(list);
+      const unread = messages.find(isUnread);
       if (unread) store.set(inboxActiveAtom, unread);
-      store.set(inboxMessagesAtom, list);
+      store.set(inboxMessagesAtom, messages);
     },
     cases: [sessionExpiredCase(onExpired)],
   });

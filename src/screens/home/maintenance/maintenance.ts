@@ -8,6 +8,7 @@ import type { Store } from '@/state/session';
 import { network } from '@/platform/network';
 import { reconnectAtom } from '@/state/atoms';
 import type { MemberCardHeader } from '@/state/storage';
+import { listOf } from '@/utils/lists';
 
 /** The page's two modes: the route without a mode is the maintenance notice. */
 export type PageMode = 'offline' | 'maintenance';
@@ -17,8 +18,7 @@ export const OFFLINE_CHECK_MS = 3000;
 
 /** The first "others" general content tagged "maintenance": the notice, and the allow-list of devices. */
 export function maintenanceNotice(contents: readonly GeneralContent[] | null | undefined): GeneralContent | undefined {
-  if (!Array.isArray(contents)) return undefined;
-  return contents.find((c) => c?.type === 'others' && c?.tag1 === 'maintenance');
+  return listOf(contents).find((c) => c.type === 'others' && c.tag1 === 'maintenance');
 }
 
 /**

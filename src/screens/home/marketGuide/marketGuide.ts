@@ -1,10 +1,10 @@
 // The market guide: the market shown and the address in the language in use.
 import type { Market } from '@/api/records';
+import { listOf } from '@/utils/lists';
 
 /** The first held market with the selected code; none when no market has it. */
 export function shownMarket(markets: readonly Market[] | null | undefined, code: string | null | undefined): Market | null {
-  if (!Array.isArray(markets)) return null;
-  return markets.find((m) => m?.code === code) ?? null;
+  return listOf(markets).find((m) => m.code === code) ?? null;
 }
 
 /** English: `address2`; otherwise `address1`. No fall-back to the other language. */

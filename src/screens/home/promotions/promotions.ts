@@ -2,6 +2,7 @@
 // filter, the period line and how a card picture is fitted.
 import type { PromotionActivity } from '@/api/records';
 import i18n from '@/i18n';
+import { listOf } from '@/utils/lists';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -15,20 +16,20 @@ export const isRealMarketCode = (code: string | null | undefined): code is strin
  */
 export function isOfferedAt(promotion: PromotionActivity | null | undefined, marketCode: string): boolean {
   if (!promotion || typeof promotion !== 'object') return false;
-  const markets = Array.isArray(promotion.properties) ? promotion.properties : [];
+  const markets = listOf(promotion.properties);
   if (markets.length === 0) return true;
-  return isRealMarketCode(marketCode) && markets.some((m) => text(m?.code) === marketCode);
+  return isRealMarketCode(marketCode) && markets.some((m) => text(m.code) === marketCode);
 }
 
 /** The held promotions offered in the market, in the order held; a new list, the held one untouched. */
 export function promotionsOfMarket(promotions: readonly PromotionActivity[] | null | undefined, marketCode: string) {
-  return (Array.isArray(promotions) ? promotions : []).filter((p) => isOfferedAt(p, marketCode));
+  return listOf(promotions).filter((p) => isOfferedAt(p, marketCode));
 }
 
 /** The held promotion of a code, whatever markets it is offered in. */
 export function findPromotion(promotions: readonly PromotionActivity[] | null | undefined, code: string | undefined) {
-  if (!code || !Array.isArray(promotions)) return undefined;
-  return promotions.find((p) => p && text(p.code) === code);
+  if (!code) return undefined;
+  return listOf(promotions).find((p) => text(p.code) === code);
 }
 
 /** "Promotion Period: … to …" with both dates as the server sent them; null unless both are there. */

@@ -17,6 +17,7 @@ import {
   maintenanceModeAtom,
   marketAtom,
   memberInfoAtom,
+  profileReadOwedAtom,
   promotionsAtom,
   rewardListAtom,
   pushNavAtom,
@@ -244,6 +245,26 @@ describe('market links', () => {
     await act(async () => undefined);
     expect(store.get(selectedMarketCodeAtom)).toBe('KLLT');
     expect(requestsTo(service(), 'PATCH', 'api/v1/member')).toEqual([]);
+  });
+});
+
+describe('a profile read owed by another page', () => {
+  test.each([
+    ['a member whose read lands: the profile held, nothing owed', true, undefined, 1, false],
+    ['a member whose read fails: still owed, and nothing shown', true, { code: 921 }, 1, true],
+    ['a guest: nothing read, nothing owed', false, undefined, 0, false],
+  ])('%s', async (_, member, forced, reads, owed) => {
+    const store = await returning('KLLT');
+    if (member) await loggedInAs(store, SEEDED_MEMBERS.basic);
+    store.set(memberInfoAtom, null);
+    store.set(profileReadOwedAtom, true);
+    service().clearLog();
+    if (forced) service().force({ method: 'GET', path: 'api/v1/member', ...forced });
+    await draw(store);
+    await waitFor(() => expect(store.get(profileReadOwedAtom)).toBe(owed));
+    await waitFor(() => expect(requestsTo(service(), 'GET', 'api/v1/member')).toHaveLength(reads));
+    expect(store.get(memberInfoAtom)?.profileDetails?.memberNo ?? null).toBe(member && !forced ? 'ZAV0000001' : null);
+    expect(shownAlerts()).toEqual([]);
   });
 });
 

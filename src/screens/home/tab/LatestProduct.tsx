@@ -7,6 +7,7 @@ import { ImageHomeLatestBg } from '@/assets/images';
 import { MyText } from '@/components/MyText';
 import { dailyPromotionsAtom, selectedMarketAtom } from '@/state/atoms';
 import { useThemedStyles, type Theme } from '@/theme';
+import { listOf } from '@/utils/lists';
 
 const SAVING_TEXT = '#5E3900';
 
@@ -85,9 +86,9 @@ export function LatestProduct() {
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
-  const entries = useAtomValue(dailyPromotionsAtom);
+  const entries = listOf(useAtomValue(dailyPromotionsAtom));
   const marketName = useAtomValue(selectedMarketAtom);
-  if (!Array.isArray(entries) || entries.length === 0) return null;
+  if (entries.length === 0) return null;
   return (
     <View style={[s.card, { width: width - 40 }]}>
       <Image source={ImageHomeLatestBg} resizeMode="cover" style={StyleSheet.absoluteFill} />

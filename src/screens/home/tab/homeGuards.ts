@@ -19,6 +19,7 @@ import {
   langAtom,
   maintenanceModeAtom,
   marketAtom,
+  profileReadOwedAtom,
   selectedMarketAtom,
   selectedMarketCodeAtom,
   sessionKeyAtom,
@@ -31,6 +32,7 @@ import { getMarketById } from '@/utils/markets';
 import { isBelow, minimumBuilds } from '@/utils/updates';
 
 import { createForceUpdateAlert, createSuggestedUpdateAlert } from '@/utils/updateAlerts';
+import { listOf } from '@/utils/lists';
 
 /** What the first-run chain does next: the tutorial, the market prompt, the splash pop-up, or nothing. */
 export type FirstRunStep = 'tutorial' | 'selectMarket' | 'popup' | null;
@@ -147,6 +149,20 @@ export async function handleDeepLinkUpdateMarket(store: Store, code: string, onE
   });
 }
 
+/**
+ * The profile read owed since a change the member made elsewhere (a card
+ * bound while the read after it failed): tried again, quietly, until one
+ * lands; a guest owes nothing.
+ */
+export async function settleOwedProfileRead(store: Store): Promise<void> {
+  if (!store.get(profileReadOwedAtom)) return;
+  if (isMember(store.get(sessionKeyAtom))) {
+    const { profile } = await rereadMemberInfo(store);
+    if (!profile) return;
+  }
+  store.set(profileReadOwedAtom, false);
+}
+
 /** This platform's maintenance flag. */
 export function maintenanceOn(mode: MaintenanceMode | null | undefined): boolean {
   if (!mode) return false;
@@ -159,7 +175,7 @@ export function maintenanceOn(mode: MaintenanceMode | null | undefined): boolean
  */
 export function isAllowedDevice(contents: readonly GeneralContent[], deviceId: string): boolean {
   if (deviceId === '') return false;
-  const entry = contents.find((c) => c?.type === 'others' && c?.tag1 === 'maintenance');
+  const entry = listOf(contents).find((c) => c.type === 'others' && c.tag1 === 'maintenance');
   return typeof entry?.tag2 === 'string' && entry.tag2.split('; ').includes(deviceId);
 }
 
@@ -213,7 +229,7 @@ export function todayText(now: Date = new Date()): string {
 
 /** The first "splashScreen" banner in the order held, when it has a picture. */
 export function splashBanner(banners: readonly Banner[] | null | undefined): Banner | null {
-  const banner = (Array.isArray(banners) ? banners : []).find((b) => b?.type === 'splashScreen');
+  const banner = listOf(banners).find((b) => b.type === 'splashScreen');
   return banner && typeof banner.imageUrl === 'string' && banner.imageUrl !== '' ? banner : null;
 }
 

@@ -1,8 +1,8 @@
 // What the Home page shows of the shared lists, derived without touching them.
 import type { Banner, GeneralContent, Reward } from '@/api/records';
 import { isHotListed } from '@/screens/shared/rewards';
+import { listOf } from '@/utils/lists';
 
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 const seq = (item: { displaySequence?: unknown }) => Number(item?.displaySequence ?? 0) || 0;
 
 /** Highest `displaySequence` first, as a new list; equal values keep the order held. */

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -27,6 +27,7 @@ import {
   handleCheckModeAndVersion,
   handleClosePopup,
   handleDeepLinkUpdateMarket,
+  settleOwedProfileRead,
   showMaintenance,
   showSelectDefaultMarketAlert,
   showSessionAlert,
@@ -99,6 +100,13 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): Spl
   useEffect(() => {
     void handleCheckModeAndVersion(store, examined, () => showMaintenance(latest.current.stack));
   }, [store, examined, mode, tutorialDone, marketCode]);
+
+  // A profile read owed by another page: each time the tab is shown, until one lands.
+  useFocusEffect(
+    useCallback(() => {
+      void settleOwedProfileRead(store);
+    }, [store]),
+  );
 
   // Scroll to top.
   useEffect(() => {

@@ -13,12 +13,13 @@ import { Header } from '@/components/Header';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isWebAddress } from '@/navigation/linkWords';
 import { openBrowser } from '@/navigation/openBrowser';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { useBusy } from '@/screens/shared/useBusy';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { isReturn, readAlipayBinding } from './bindAlipay';
+import { isReturn, readAlipayBinding, showBindingFailure } from './bindAlipay';
 
 const styles = ({ colors }: Theme) => ({
   page: { flex: 1, backgroundColor: colors.DISABLE.LIGHT } satisfies ViewStyle,
@@ -71,6 +72,11 @@ export function BindAlipayHKView() {
   }, [store]);
 
   const nextStep = () => {
+    // A build without the page's address cannot bind: the member is told, nothing is read later.
+    if (!isWebAddress(ALIPAY_BINDING_LINK)) {
+      showBindingFailure();
+      return;
+    }
     pageOpened.current = true;
     void openBrowser(ALIPAY_BINDING_LINK);
   };

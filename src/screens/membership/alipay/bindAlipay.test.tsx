@@ -10,7 +10,10 @@ import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, t
 
 import { BindAlipayHKView } from './BindAlipayHKView';
 
+const BINDING_PAGE = 'https://pay.example/bind';
 jest.mock('@/api/settings', () => ({ ...jest.requireActual('@/api/settings'), ALIPAY_BINDING_LINK: 'https://pay.example/bind' }));
+/** The build's binding page, which a test may take away. */
+const settings = jest.requireMock<{ ALIPAY_BINDING_LINK: string }>('@/api/settings');
 
 const service = withMemberService();
 let sendAppState: (next: string) => void;
@@ -20,7 +23,10 @@ beforeEach(async () => {
   sendAppState = captureAppState();
   opened = jest.spyOn(browser, 'open').mockResolvedValue({ type: 'opened' });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  settings.ALIPAY_BINDING_LINK = BINDING_PAGE;
+});
 
 const t = (key: string) => i18n.t(key);
 const reads = () => requestsTo(service(), 'GET', 'api/v1/member');
@@ -91,6 +97,20 @@ test('an empty id is no account here: the failure notice; a failed read shows it
   service().force({ method: 'GET', path: 'api/v1/member', code: 1401 });
   await leaveAndReturn(2);
   await waitFor(() => expect(shownAlerts().map((a) => a.title)).toEqual([t(FAILED), t('errorMessage.sessionKeyExpired')]));
+});
+
+test.each([
+  ['no binding page', ''],
+  ['an address that is no web page', 'alipayhk://bind'],
+])('a build with %s: "nextStep" says so and opens nothing; later returns read nothing', async (_, link) => {
+  settings.ALIPAY_BINDING_LINK = link;
+  await draw();
+  await fireEvent.press(screen.getByRole('button', { name: t('nextStep') }));
+  expect(shownAlerts()).toEqual([
+    expect.objectContaining({ title: t(FAILED), message: t('bindAlipay.alertMessage.failBindAlipay.message') }),
+  ]);
+  expect(opened).not.toHaveBeenCalled();
+  await leaveAndReturn(0);
 });
 
 async function refocus(navigation: TestNavigation) {

@@ -25,9 +25,14 @@ export async function readAlipayBinding(store: Store, onExpired: () => unknown):
   const profile = await getMemberInfo(store, { answerSet: 'C', storeVariant: 'whole', onExpired });
   if (!profile) return false;
   if (hasAlipayAccount(profile)) return true;
+  showBindingFailure();
+  return false;
+}
+
+/** "Unsuccessful binding, try again later": also what a build that names no binding page tells the member. */
+export function showBindingFailure(): void {
   createAlert({
     title: i18n.t('bindAlipay.alertMessage.failBindAlipay.title'),
     message: i18n.t('bindAlipay.alertMessage.failBindAlipay.message'),
   });
-  return false;
 }

@@ -8,14 +8,14 @@ import type { Store } from '@/state/session';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, sessionExpiredCase } from '@/utils/answers';
 import { generateHKUTCFormat } from '@/utils/time';
+import { listOf } from '@/utils/lists';
 
 /** The field's text as held: the whole text in capitals, blanks kept. */
 export const normaliseCode = (text: string) => text.toUpperCase();
 
 /** The first "promoCodeInfo" content, shown in the info sheet. */
 export function promoCodeInfoOf(contents: readonly GeneralContent[] | null | undefined): GeneralContent | null {
-  if (!Array.isArray(contents)) return null;
-  return contents.find((item) => item?.type === 'promoCodeInfo') ?? null;
+  return listOf(contents).find((item) => item.type === 'promoCodeInfo') ?? null;
 }
 
 const wrongCode = alertCase(

@@ -2,8 +2,7 @@
 import type { MemberProfile, PointTransaction, SalesTransaction } from '@/api/records';
 import { numberWithCommas } from '@/utils/numbers';
 import { timeOf } from '@/utils/time';
-
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+import { listOf } from '@/utils/lists';
 
 /** The point movements in the order the server sent them (none without a profile). */
 export const pointMovements = (profile: MemberProfile | null | undefined): readonly PointTransaction[] =>

@@ -5,6 +5,7 @@ import type { Store } from '@/state/session';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
 import { alertCase, handleAnswer, sessionExpiredCase } from '@/utils/answers';
 import { generateHKUTCFormat } from '@/utils/time';
+import { listOf } from '@/utils/lists';
 
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 
@@ -42,14 +43,12 @@ export function missionTarget(
     const alipayId = profile?.profileDetails?.alipayId;
     return typeof alipayId === 'string' && alipayId !== '' ? 'MyLinkCard' : 'BindAlipayHK';
   }
-  const cards = profile?.octopusCards;
-  return Array.isArray(cards) && cards.length > 0 ? 'MyLinkCard' : 'BindOctopus';
+  return listOf(profile?.octopusCards).length > 0 ? 'MyLinkCard' : 'BindOctopus';
 }
 
 /** The first "missionInfo" content, shown in the info sheet. */
 export function missionInfoOf(contents: readonly GeneralContent[] | null | undefined): GeneralContent | null {
-  if (!Array.isArray(contents)) return null;
-  return contents.find((item) => item?.type === 'missionInfo') ?? null;
+  return listOf(contents).find((item) => item.type === 'missionInfo') ?? null;
 }
 
 const memberTypeMismatch = alertCase(

@@ -1,5 +1,6 @@
 import type { MemberProfile, PointBucket, TierProgress } from '@/api/records';
 import { numberWithCommas } from '@/utils/numbers';
+import { listOf } from '@/utils/lists';
 
 const expiryTime = (bucket: PointBucket) => {
   const time = Date.parse(String(bucket?.expiryDate ?? ''));
@@ -8,8 +9,7 @@ const expiryTime = (bucket: PointBucket) => {
 
 /** A copy of the buckets, earliest expiry first; equal dates (and unreadable ones, last) keep the server's order. */
 export function bucketsByExpiry(buckets: readonly PointBucket[] | null | undefined): PointBucket[] {
-  if (!Array.isArray(buckets)) return [];
-  return buckets
+  return listOf(buckets)
     .map((bucket, index) => ({ bucket, index, time: expiryTime(bucket) }))
     .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
     .map(({ bucket }) => bucket);
@@ -30,9 +30,7 @@ const finite = (value: unknown): number | undefined =>
 
 /** The first tier-progress entry, the only one read; undefined when the profile has none. */
 export function firstTierProgress(profile: MemberProfile | null | undefined): TierProgress | undefined {
-  const list = profile?.memberships;
-  const first = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' ? first : undefined;
+  return listOf(profile?.memberships)[0];
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   shownAlerts,
   withMemberService,
 } from '@/test-utils/memberService';
-import { biometricsAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
+import { biometricsAtom, memberInfoAtom, profileReadOwedAtom, sessionKeyAtom } from '@/state/atoms';
 import { getActivateBiometrics, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 import { luhn_checksum } from '@/utils/checkDigit';
@@ -233,6 +233,24 @@ describe('the registration road', () => {
     expect(await screen.findByText(t('register.memberInfoUpdateComplete'))).toBeTruthy();
     await fireEvent.press(button('register.goToHome'));
     expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
+  });
+
+  test.each([
+    ['without biometrics: the registration texts at once', null],
+    ['with biometrics: the offer first', 'enrolled' as const],
+  ])('a binding whose profile read fails still ends the road, %s; Home owes the read', async (_, sensor) => {
+    fakeBiometricSensor.set(sensor);
+    const { store, navigation } = await draw(road);
+    service().force({ path: PROFILE_PATH, method: 'GET', code: 921 });
+    await typeCard('123456780', digitOf('123456780'));
+    await confirm();
+    await waitFor(() => expect(alertTitles()).toEqual([t('errorMessage.alertMessage.networkError.title')]));
+    if (sensor) await fireEvent.press(within(await screen.findByTestId('enable-biometrics-sheet')).getByRole('button', { name: t('sayItLater') }));
+    expect(await screen.findByText(t('register.memberInfoUpdateComplete'))).toBeTruthy();
+    expect(store.get(profileReadOwedAtom)).toBe(true);
+    await fireEvent.press(button('register.goToHome'));
+    expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('with biometrics, a binding opens the offer; enabling registers the identifier and completes', async () => {

@@ -19,6 +19,7 @@ import { FormScroll } from '@/screens/shared/FormScroll';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { useBiometrySupport } from '@/screens/shared/useBiometrySupport';
 import { useBusy } from '@/screens/shared/useBusy';
+import { profileReadOwedAtom } from '@/state/atoms';
 import { useThemedStyles } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
@@ -88,9 +89,12 @@ export function BindOctopusView() {
       }
       const outcome = await addOctopusCard(store, cardNo, checkDigit, onExpired);
       if (outcome === 'refused') return;
-      // A failed read shows its notice over the completion view; the road goes on once the profile is held.
+      // A failed read shows its notice over the completion view.
       setDone(true);
-      if (registration && outcome === 'boundAndRead') endRegistration();
+      if (!registration) return;
+      // A bound card ends the road all the same; the Home tab reads the profile again.
+      if (outcome === 'bound') store.set(profileReadOwedAtom, true);
+      endRegistration();
     });
 
   const confirmBinding = () =>

@@ -7,6 +7,7 @@ import { langAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/
 import type { Store } from '@/state/session';
 import { createAlert } from '@/utils/alert';
 import { alertCase, handleAnswer, sessionExpiredCase } from '@/utils/answers';
+import { listOf } from '@/utils/lists';
 
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 
@@ -24,8 +25,7 @@ export function cardFace(card: MemberCreditCard): { brand: CardBrand; name: stri
 
 /** The saved cards of a profile, in the server's order; none without a list. */
 export function savedCards(profile: MemberProfile | null | undefined): MemberCreditCard[] {
-  const cards = profile?.memberCreditCard;
-  return Array.isArray(cards) ? cards.filter((card) => card && typeof card === 'object') : [];
+  return listOf(profile?.memberCreditCard);
 }
 
 /**

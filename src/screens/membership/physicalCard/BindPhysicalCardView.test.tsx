@@ -163,7 +163,7 @@ describe('the biometric offer at the end', () => {
     return { ...view, sheet };
   }
 
-  test('enabling registers the identifier with the new session and completes the registration', async () => {
+  test('enabling registers the identifier with the new session and completes the registration; the offer stays until closed', async () => {
     const { store, navigation, sheet } = await offerAfterBinding();
     await fireEvent.press(within(sheet).getByRole('button', { name: i18n.t('useImmediate') }));
     expect(await screen.findByText(i18n.t('register.memberRegistrationComplete'))).toBeTruthy();
@@ -172,6 +172,14 @@ describe('the biometric offer at the end', () => {
     expect(sent.body).toEqual({ biometricId: expect.stringMatching(/^[0-9a-f]{64}$/) });
     expect(store.get(biometricsAtom)).toBe(true);
     expect(await getActivateBiometrics()).toBe(true);
+
+    // Still open, its button done, until the member closes it.
+    const open = screen.getByTestId('enable-biometrics-sheet');
+    expect(within(open).getByRole('button', { name: i18n.t('useImmediate') })).toBeDisabled();
+    await fireEvent.press(within(open).getByRole('button', { name: i18n.t('sayItLater') }));
+    expect(screen.queryByTestId('enable-biometrics-sheet')).toBeNull();
+    expect(screen.getByText(i18n.t('register.memberRegistrationComplete'))).toBeTruthy();
+    expect(requestsTo(service(), 'PATCH', 'api/v1/member/biometricId')).toHaveLength(1);
 
     await afterPressLock();
     await fireEvent.press(button('register.goToHome'));

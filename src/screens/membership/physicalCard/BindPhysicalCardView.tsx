@@ -107,7 +107,8 @@ export function BindPhysicalCardView() {
     finishRegistration();
   };
 
-  const offer = offerShown ? <EnableBiometricsSheet onFinish={onOfferFinished} /> : null;
+  // Enabled, the registration is finished; the offer stays until the member closes it.
+  const offer = offerShown ? <EnableBiometricsSheet onEnabled={() => setFinished(true)} onFinish={onOfferFinished} /> : null;
 
   if (bound) {
     return (

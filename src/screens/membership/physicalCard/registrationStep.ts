@@ -1,4 +1,5 @@
 import type { MemberProfile } from '@/api/records';
+import { listOf } from '@/utils/lists';
 
 /** Where the registration road goes from a card-binding page. */
 export type RegistrationStep = 'bindOctopus' | 'offerBiometrics' | 'home';
@@ -15,7 +16,6 @@ export function nextRegistrationStep(
   offerAnswered: boolean,
 ): RegistrationStep {
   if (!profile) return 'home';
-  const cards = profile.octopusCards;
-  if (!Array.isArray(cards) || cards.length === 0) return 'bindOctopus';
+  if (listOf(profile.octopusCards).length === 0) return 'bindOctopus';
   return supportsBiometrics && !offerAnswered ? 'offerBiometrics' : 'home';
 }

@@ -4,11 +4,11 @@ import { DEEP_LINK_URL } from '@/api/settings';
 import i18n from '@/i18n';
 import { sharing } from '@/platform/share';
 import type { ShareOutcome } from '@/platform/share/types';
+import { listOf } from '@/utils/lists';
 
 /** The first content of type "others" whose `tag1` and `title` are both "MGM". */
 export function referralContentOf(contents: readonly GeneralContent[] | null | undefined): GeneralContent | null {
-  if (!Array.isArray(contents)) return null;
-  return contents.find((item) => item?.type === 'others' && item.tag1 === 'MGM' && item.title === 'MGM') ?? null;
+  return listOf(contents).find((item) => item.type === 'others' && item.tag1 === 'MGM' && item.title === 'MGM') ?? null;
 }
 
 /** The invitation: the text with the code, a line feed, then the app's login link. */

@@ -4,10 +4,11 @@ import type { Code, Reward, RewardCategory } from '@/api/records';
 import type { FilterRule } from '@/navigation/types';
 import { isInCategories } from '@/screens/shared/rewards';
 import { readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 /** The points a reward costs for the points rule: its first option's, null as 0; none without options. */
 function firstOptionPoints(reward: Reward): number | null {
-  const first = reward.redemptionOptions?.[0];
+  const first = listOf(reward.redemptionOptions)[0];
   if (!first) return null;
   const points = first.pointsToRedeem;
   return typeof points === 'number' && Number.isFinite(points) ? points : 0;
@@ -27,7 +28,7 @@ export function inPointsRange(points: number, value: string): boolean {
 
 /** In stock for the in-stock rule: any market with some left, or no market list at all. */
 function inStock(reward: Reward): boolean {
-  const property = reward.property ?? [];
+  const property = listOf(reward.property);
   return property.length === 0 || property.some((p) => typeof p.availableQuantity === 'number' && p.availableQuantity > 0);
 }
 
@@ -46,7 +47,7 @@ const optionKey =
   (type: 'byCash' | 'byPoints', pick: 'min' | 'max'): SortKey =>
   (reward) => {
     const field = type === 'byCash' ? 'amountToRedeem' : 'pointsToRedeem';
-    const amounts = (reward.redemptionOptions ?? [])
+    const amounts = listOf(reward.redemptionOptions)
       .filter((o) => o.redemptionType === type)
       .map((o) => o[field])
       .filter((a): a is number => typeof a === 'number' && Number.isFinite(a));
@@ -82,7 +83,7 @@ export function sortRewards(rewards: readonly Reward[], value: string): Reward[]
  * stock, sort. A new list; the shared reward list is never reordered.
  */
 export function deriveRewards(rewards: readonly Reward[], rules: readonly FilterRule[], marketCode: string): Reward[] {
-  let list = rewards.filter((reward) => isInCategories(reward, marketCode));
+  let list = listOf(rewards).filter((reward) => isInCategories(reward, marketCode));
   const points = rules.find((rule) => rule.type === 'point');
   if (points) {
     list = list.filter((reward) => {

@@ -40,6 +40,7 @@ import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKe
 import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateText } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 import {
   amountFor,
@@ -174,7 +175,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const openedByCode = !given && typeof route.params?.rewardCode === 'string';
 
   const [reward, setReward] = useState<Reward | null>(given);
-  const [option, setOption] = useState<RedemptionOption | null>(() => given?.redemptionOptions?.[0] ?? null);
+  const [option, setOption] = useState<RedemptionOption | null>(() => listOf(given?.redemptionOptions)[0] ?? null);
   const [pickup, setPickup] = useState<RewardProperty | null>(() =>
     defaultPickup(given, store.get(marketAtom), store.get(selectedMarketCodeAtom)),
   );
@@ -201,7 +202,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
       const fresh = answer?.result?.[0];
       if (fresh) {
         setReward(fresh);
-        setOption(fresh.redemptionOptions?.[0] ?? null);
+        setOption(listOf(fresh.redemptionOptions)[0] ?? null);
         setPickup(defaultPickup(fresh, store.get(marketAtom), store.get(selectedMarketCodeAtom)));
       } else if (openedByCode && navigation.canGoBack()) {
         navigation.goBack();
@@ -293,7 +294,7 @@ export function RewardDetail({ route, navigation }: StackScreenProps<'RewardDeta
   const states = detailStates(reward, serverTime, pickup);
   const chip = statusChip(states);
   const choices = pickupChoices(reward, markets);
-  const options = Array.isArray(reward.redemptionOptions) ? reward.redemptionOptions : [];
+  const options = listOf(reward.redemptionOptions);
   const points = pointsFor(option, qty);
   const amount = amountFor(option, qty);
   const disabled = isRedeemDisabled(states, option, qty, profile);

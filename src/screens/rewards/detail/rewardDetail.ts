@@ -6,8 +6,7 @@ import { API_TIMEOUT_INTERVAL } from '@/api/constants';
 import type { Market, MemberProfile, RedemptionOption, Reward, RewardProperty } from '@/api/records';
 import { endsOnDayOf, isSoldOut, startsAfter } from '@/screens/shared/rewards';
 import { readServerTime } from '@/utils/serverTime';
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+import { listOf } from '@/utils/lists';
 
 /** A number of the server, 0 when there is none. */
 export const amountOf = (value: unknown): number => {
@@ -28,7 +27,7 @@ export function isAllMarkets(reward: Reward): boolean {
 /** What the pickup picker offers, in order. */
 export function pickupChoices(reward: Reward | null, markets: readonly Market[]): RewardProperty[] {
   if (!reward) return [];
-  return isAllMarkets(reward) ? markets.map(transformType) : listOf(reward.property).filter(Boolean);
+  return isAllMarkets(reward) ? markets.map(transformType) : listOf(reward.property);
 }
 
 /** The pickup entry chosen when a reward is shown: the member's market, else the reward's first. */

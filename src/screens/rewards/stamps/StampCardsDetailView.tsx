@@ -34,6 +34,7 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { selectedMarketAtom, stampProgramsAtom } from '@/state/atoms';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { createAlert } from '@/utils/alert';
+import { listOf } from '@/utils/lists';
 
 import { StampCardRedeemSuccessView } from './StampCardRedeemSuccessView';
 import {
@@ -257,7 +258,7 @@ export function StampCardsDetailView({ navigation, route }: StackScreenProps<'St
     );
   }
 
-  const tiers = program?.stampTiers ?? [];
+  const tiers = listOf(program?.stampTiers);
   const gridWidth = width - 40 - 32;
   const head = (
     <View>

@@ -117,10 +117,18 @@ describe('redemption by stamps', () => {
     expect(shownAlerts().at(-1)).toMatchObject({ title: i18n.t(titleKey), ...(messageKey ? { message: i18n.t(messageKey) } : {}) });
   });
 
-  test('a success without a balance shows "-"', async () => {
+  test.each([
+    [{}, '-'],
+    [{ stampsBalance: '3' }, '3'],
+    [{ stampsBalance: ' 0 ' }, '0'],
+    [{ stampsBalance: 0 }, '0'],
+    [{ stampsBalance: '' }, '-'],
+    [{ stampsBalance: 'three' }, '-'],
+    [{ stampsBalance: null }, '-'],
+  ])('a success with %p shows the remaining stamps as %p', async (data, shown) => {
     const store = await member();
-    service().force({ method: 'POST', path: REDEEM, code: 0, data: {} });
-    await expect(handleRedeemByStamp(store, 'SP001', { rewardCode: 'SR001' }, jest.fn())).resolves.toMatchObject({ stampsBalance: '-' });
+    service().force({ method: 'POST', path: REDEEM, code: 0, data });
+    await expect(handleRedeemByStamp(store, 'SP001', { rewardCode: 'SR001' }, jest.fn())).resolves.toMatchObject({ stampsBalance: shown });
   });
 });
 

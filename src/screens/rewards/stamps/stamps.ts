@@ -10,6 +10,7 @@ import { langAtom, selectedMarketCodeAtom, sessionKeyAtom, stampCardsAtom, stamp
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, sessionExpiredCase, type AnswerCase } from '@/utils/answers';
 import { readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 /** Places shown before the member expands the grid. */
 export const COLLAPSED_PLACES = 10;
@@ -78,7 +79,7 @@ export async function readStampPrograms(store: Store, quiet = false): Promise<St
   const answer = await answerOf(() => getStampPrograms(market(store), store.get(langAtom), store.get(sessionKeyAtom)));
   const list = answer?.code === 0 ? answer.data?.stampPrograms : undefined;
   if (Array.isArray(list)) {
-    const held = bySequence(list);
+    const held = bySequence(listOf(list));
     store.set(stampProgramsAtom, held);
     return held;
   }
@@ -94,8 +95,9 @@ export async function readStampCards(store: Store, onExpired?: () => unknown): P
   const answer = await answerOf(() => getStampCards(market(store), store.get(langAtom), store.get(sessionKeyAtom)));
   const list = answer?.code === 0 ? answer.data?.stampCards : undefined;
   if (Array.isArray(list)) {
-    store.set(stampCardsAtom, list);
-    return list;
+    const held = listOf(list);
+    store.set(stampCardsAtom, held);
+    return held;
   }
   if (onExpired) await handleAnswer(answer?.code === 0 ? { code: -1 } : answer, { cases: [sessionExpiredCase(onExpired)] });
   return null;
@@ -120,6 +122,12 @@ const REFUSALS: AnswerCase[] = [
 
 export type StampRedemption = { stampsBalance: string; redeemDate: string };
 
+/** The decimal text of a balance sent as a number or as numeric text ("3"); "-" for anything else. */
+function balanceText(value: unknown): string {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? String(number) : '-';
+}
+
 /** Redeems a tier by stamps at the selected market; the success panel's texts on code 0, else its alert. */
 export async function handleRedeemByStamp(
   store: Store,
@@ -139,7 +147,7 @@ export async function handleRedeemByStamp(
     onSuccess: ({ dateTime, data }) => {
       const balance = (data as { stampsBalance?: unknown } | null | undefined)?.stampsBalance;
       result = {
-        stampsBalance: typeof balance === 'number' && Number.isFinite(balance) ? String(balance) : '-',
+        stampsBalance: balanceText(balance),
         redeemDate: redeemTimeText(dateTime),
       };
     },

@@ -3,6 +3,7 @@ import { isMember } from '@/state/session';
 import { getRewards } from '@/screens/shared/rewards';
 import { getRewardCategory, handleGetBanners, handleGetInboxMessages } from '@/screens/shared/reloads';
 import type { appStore } from '@/state/store';
+import { listOf } from '@/utils/lists';
 
 type Store = Pick<typeof appStore, 'get' | 'set'>;
 
@@ -13,11 +14,11 @@ const seqOf = (banner: Banner) => Number(banner.displaySequence ?? 0) || 0;
  * markets named) or naming this one; highest `displaySequence` first. A copy.
  */
 export function rewardBanners(banners: readonly Banner[], marketCode: string): Banner[] {
-  return banners
+  return listOf(banners)
     .filter((banner) => {
-      if (!banner || banner.type !== 'rewardBanner') return false;
-      const markets = Array.isArray(banner.properties) ? banner.properties : [];
-      return markets.length === 0 || markets.some((market) => market?.code === marketCode);
+      if (banner.type !== 'rewardBanner') return false;
+      const markets = listOf(banner.properties);
+      return markets.length === 0 || markets.some((market) => market.code === marketCode);
     })
     .sort((a, b) => seqOf(b) - seqOf(a));
 }

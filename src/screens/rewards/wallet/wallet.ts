@@ -6,6 +6,7 @@ import type { Store } from '@/state/session';
 import { backToRefreshAtom, couponAtom, langAtom, sessionKeyAtom } from '@/state/atoms';
 import { handleAnswer, sessionExpiredCase } from '@/utils/answers';
 import { readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 /** A date text of the server read in the phone's zone; null when there is none or it cannot be read. */
 function readTime(value: unknown): number | null {
@@ -100,7 +101,7 @@ export async function getCoupons(store: Store, onExpired: () => unknown): Promis
   await handleAnswer(answer, {
     onSuccess: ({ data }) => {
       const coupons = data?.coupons;
-      if (Array.isArray(coupons)) store.set(couponAtom, coupons);
+      if (Array.isArray(coupons)) store.set(couponAtom, listOf(coupons));
     },
     cases: [sessionExpiredCase(onExpired, 'A')],
   });

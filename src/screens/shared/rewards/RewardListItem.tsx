@@ -11,6 +11,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { serverNow } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 import { cardState } from './catalogue';
 import { priceParts } from './price';
@@ -88,8 +89,9 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
     borderTopLeftRadius: hasTag ? 0 : 16,
     borderTopRightRadius: hasTag ? 0 : 16,
   };
-  const price = priceParts(item.redemptionOptions?.[0]);
-  const options = Array.isArray(item.redemptionOptions) ? item.redemptionOptions.length : 0;
+  const redemptionOptions = listOf(item.redemptionOptions);
+  const price = priceParts(redemptionOptions[0]);
+  const options = redemptionOptions.length;
   const rsp = Number(item.rsp);
   const stateText =
     state === 'soldOut'

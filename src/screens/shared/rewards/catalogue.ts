@@ -8,6 +8,7 @@ import { toCatalogue } from '@/state/rewardCatalogue';
 import type { appStore } from '@/state/store';
 import { showGenericErrorAlert } from '@/utils/answers';
 import { isSameLocalDay, readServerTime } from '@/utils/serverTime';
+import { listOf } from '@/utils/lists';
 
 type Store = Pick<typeof appStore, 'get' | 'set'>;
 
@@ -33,8 +34,6 @@ export async function getRewards(store: Store, lang: string | null | undefined, 
   }
   if (variant === 'withAlerts') showGenericErrorAlert();
 }
-
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 const stockedAt = (reward: Reward, marketCode: string) =>
   listOf(reward.property).some((entry) => entry?.propertyCode === marketCode);
