@@ -37,9 +37,17 @@ const releaseTestRoutes = path.join(__dirname, 'src', 'navigation', 'testRoutes.
 const entitiesBase = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
 const ramdaIndex = path.join(__dirname, 'node_modules', 'ramda', 'src', 'index.js');
 
+// The QR code library's SVG logo (its CSS parser, about 0.4 MB on the phones)
+// is left out: the app's codes carry no logo.
+const qrLibrary = path.join(__dirname, 'node_modules', 'react-native-qrcode-svg') + path.sep;
+const qrLogoLeftOut = path.join(__dirname, 'metro', 'qrCodeLogoLeftOut.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
+  if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary)) {
+    return { type: 'sourceFile', filePath: qrLogoLeftOut };
+  }
   if (moduleName === 'ramda') return { type: 'sourceFile', filePath: ramdaIndex };
   if (moduleName === 'entities' || moduleName.startsWith('entities/')) {
     return resolve({ ...context, originModulePath: entitiesBase }, moduleName, platform);
