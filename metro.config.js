@@ -31,11 +31,10 @@ const releaseTestRoutes = path.join(__dirname, 'src', 'navigation', 'testRoutes.
 
 // One copy of each package in every bundle. The HTML renderer's parser and
 // serializer ask for two majors of `entities`: both take the parser's (the
-// newer; the serializer uses only what it still offers). Its sources import
-// ramda both whole (its module build) and by function (its CommonJS files):
-// the whole one is the CommonJS index, which requires those same files.
+// newer; the serializer uses only what it still offers). (Its ramda needs no
+// rule: the phones take only the functions it requires one by one, and the
+// web's tree shaking keeps no more of the whole import.)
 const entitiesBase = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
-const ramdaIndex = path.join(__dirname, 'node_modules', 'ramda', 'src', 'index.js');
 
 // The QR code library's SVG logo (its CSS parser, about 0.4 MB on the phones)
 // is left out: the app's codes carry no logo.
@@ -48,7 +47,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary)) {
     return { type: 'sourceFile', filePath: qrLogoLeftOut };
   }
-  if (moduleName === 'ramda') return { type: 'sourceFile', filePath: ramdaIndex };
   if (moduleName === 'entities' || moduleName.startsWith('entities/')) {
     return resolve({ ...context, originModulePath: entitiesBase }, moduleName, platform);
   }
