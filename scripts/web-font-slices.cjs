@@ -53,7 +53,7 @@ function runs(prefix, points, size) {
  * least to the most used: a browser tries a family's faces from the last
  * declared one and fetches the next one only for a character the fetched one lacks.
  */
-function planSlices(points, { app: appPoints, common, commonSize = 350, rareSize = 1000 }) {
+function planSlices(points, { app: appPoints, common, commonSize = 50, rareSize = 100 }) {
   const latin = points.filter(isLatin);
   const app = points.filter((cp) => !isLatin(cp) && (appPoints.has(cp) || isPunctuation(cp)));
   const inApp = new Set(app);
