@@ -12,11 +12,10 @@ const reaching = (folders, message) => [
   { regex: `^(\\.\\./)+(${folders.map((f) => f.replace(/^screens\//, '(screens/)?')).join('|')})(/|$)`, message },
 ];
 
-// The phones' keyboard and gesture libraries (and the animation engine they
-// bring) stay out of the web bundle: code imports @/platform/keyboard and
-// @/platform/gestures, whose native forms alone import them.
-const NATIVE_ONLY = ['react-native-keyboard-controller', 'react-native-gesture-handler', 'react-native-reanimated'].map(
-  (name) => ({ name, message: 'Use @/platform/keyboard or @/platform/gestures: the web bundle leaves this out.' }),
+// The phones' gesture library stays out of the web bundle: code imports
+// @/platform/gestures, whose native form alone imports it.
+const NATIVE_ONLY = ['react-native-gesture-handler'].map(
+  (name) => ({ name, message: 'Use @/platform/gestures: the web bundle leaves this out.' }),
 );
 
 const layerRule = (...patterns) => ({

@@ -1,7 +1,19 @@
 // Metro settings of every bundle.
-const fs = require('node:fs');
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The web's font slices (public/fonts, not in git) are made here, where every
+// export and dev server starts, whatever the command: once, and again when the
+// fonts, the translation tables or the slicer change (a check of a few
+// milliseconds otherwise). A build cannot go on without them.
+if (!process.env.TOLVANE_WEB_FONTS_READY) {
+  const made = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'make-web-fonts.mjs')], { stdio: 'inherit' });
+  if (made.status !== 0) {
+    throw new Error('The web font slices (public/fonts) could not be made: see `node scripts/make-web-fonts.mjs`.');
+  }
+  process.env.TOLVANE_WEB_FONTS_READY = '1';
+}
 
 // Tree shaking: unused exports leave the production bundles (it needs the
 // import support of the transformer and the whole graph before serializing).
@@ -17,46 +29,24 @@ const testBuild = Boolean(process.env.TEST_BUILD);
 const testRoutes = path.join(__dirname, 'src', 'navigation', 'testRoutes.ts');
 const releaseTestRoutes = path.join(__dirname, 'src', 'navigation', 'testRoutes.release.ts');
 
-// The web's vector-animation player draws on the page's thread. Its library
-// also carries a worker form, inlined as 440 KB of bytes, which the app never
-// starts: the web bundle takes the library's module build (not its browser
-// build, which inlines the player once more) and a copy of the player without
-// the worker's bytes. Should a new version change that shape, the library is
-// taken as it is.
-const playerModule = path.join(__dirname, 'node_modules', '@lottiefiles', 'dotlottie-react', 'dist', 'index.js');
-function workerlessPlayer() {
-  const original = require.resolve('@lottiefiles/dotlottie-web', { paths: [path.dirname(playerModule)] });
-  const source = fs.readFileSync(original, 'utf8');
-  const start = source.indexOf('new Blob([new Uint8Array([');
-  const end = start < 0 ? -1 : source.indexOf('])]', start);
-  if (start < 0 || end < 0 || source.indexOf('new Blob([new Uint8Array([', end) >= 0) return original;
-  const copy = path.join(__dirname, 'node_modules', '.cache', 'tolvane-web', 'dotlottie-web.js');
-  const stripped = `${source.slice(0, start)}new Blob([new Uint8Array([${source.slice(end)}`;
-  fs.mkdirSync(path.dirname(copy), { recursive: true });
-  if (!fs.existsSync(copy) || fs.readFileSync(copy, 'utf8') !== stripped) fs.writeFileSync(copy, stripped);
-  return copy;
-}
-// Written before Metro looks at the files, so that it sees the copy.
-const webPlayer = workerlessPlayer();
-
 // One copy of each package in every bundle. The HTML renderer's parser and
 // serializer ask for two majors of `entities`: both take the parser's (the
-// newer; the serializer uses only what it still offers). Its sources import
-// ramda both whole (its module build) and by function (its CommonJS files):
-// the whole one is the CommonJS index, which requires those same files.
+// newer; the serializer uses only what it still offers). (Its ramda needs no
+// rule: the phones take only the functions it requires one by one, and the
+// web's tree shaking keeps no more of the whole import.)
 const entitiesBase = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
-const ramdaIndex = path.join(__dirname, 'node_modules', 'ramda', 'src', 'index.js');
+
+// The QR code library's SVG logo (its CSS parser, about 0.4 MB on the phones)
+// is left out: the app's codes carry no logo.
+const qrLibrary = path.join(__dirname, 'node_modules', 'react-native-qrcode-svg') + path.sep;
+const qrLogoLeftOut = path.join(__dirname, 'metro', 'qrCodeLogoLeftOut.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
-  if (platform === 'web' && moduleName === '@lottiefiles/dotlottie-react') {
-    return { type: 'sourceFile', filePath: playerModule };
+  if (moduleName === './LogoSVG' && context.originModulePath.startsWith(qrLibrary)) {
+    return { type: 'sourceFile', filePath: qrLogoLeftOut };
   }
-  if (platform === 'web' && moduleName === '@lottiefiles/dotlottie-web') {
-    return { type: 'sourceFile', filePath: webPlayer };
-  }
-  if (moduleName === 'ramda') return { type: 'sourceFile', filePath: ramdaIndex };
   if (moduleName === 'entities' || moduleName.startsWith('entities/')) {
     return resolve({ ...context, originModulePath: entitiesBase }, moduleName, platform);
   }

@@ -21,6 +21,28 @@ test('the app loads, plays the start-up animation and gives way after 3000 ms', 
   await context.close();
 });
 
+test('the page plays the start-up animation itself and loads nothing from another host', async () => {
+  const { page, errors, context } = await stack.newPage();
+  const hosts = new Set<string>();
+  const kinds = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'data:') return;
+    hosts.add(url.origin);
+    kinds.add(url.pathname.split('.').pop() ?? '');
+  });
+  await page.goto(stack.webUrl);
+  // Drawn and running before the app's code has shown anything.
+  const running = await page.locator('#splash').evaluate((svg) => svg.getAnimations({ subtree: true }).length);
+  assert.ok(running > 0, 'the page animates its start-up picture');
+  await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  assert.deepEqual([...hosts].sort(), [new URL(stack.webUrl).origin, stack.service.url].sort());
+  assert.ok(!kinds.has('wasm'), 'no WebAssembly is fetched');
+  assert.deepEqual(errors.map(String), []);
+  await context.close();
+});
+
 test('a rewards link opening the app looks the reward up with the programme query and no language', async () => {
   stack.service.clearLog();
   // The browser adds its own Accept-Language to every request: a French browser

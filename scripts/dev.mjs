@@ -1,10 +1,7 @@
 // Starts the fake member service and the app's web build against it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { MEMBER_SERVICE_PORT } from './settings.mjs';
-
-// The web's font slices (public/fonts), made once and again when their sources change.
-spawnSync(process.execPath, ['scripts/make-web-fonts.mjs'], { stdio: 'inherit' });
 
 const service = spawn(process.execPath, ['--experimental-strip-types', 'dev/member-service/main.ts'], {
   env: { ...process.env, MEMBER_SERVICE_PORT: String(MEMBER_SERVICE_PORT) },

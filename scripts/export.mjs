@@ -1,23 +1,26 @@
 // Builds the bundles of all three platforms; a bundle that fails to build fails the run.
-// The web bundle is built with the settings of the browser tests.
+// The web bundle is built with the settings of the browser tests; with `--release`,
+// as a release build is (no test-build parts), still pointed at the local fake service,
+// which is how the benchmark measures what ships.
 import { spawnSync } from 'node:child_process';
 
 import { e2eBuildSettings } from './settings.mjs';
 
-const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android', 'ios'];
+const args = process.argv.slice(2);
+const release = args.includes('--release');
+const named = args.filter((arg) => arg !== '--release');
+const platforms = named.length ? named : ['web', 'android', 'ios'];
+const { TEST_BUILD, ...releaseSettings } = e2eBuildSettings;
+const webSettings = release ? releaseSettings : { ...releaseSettings, TEST_BUILD };
 
 for (const platform of platforms) {
-  // The web's font slices (public/fonts), made once and again when their sources change.
-  if (platform === 'web' && spawnSync(process.execPath, ['scripts/make-web-fonts.mjs'], { stdio: 'inherit' }).status !== 0) {
-    console.error('web fonts failed');
-    process.exit(1);
-  }
-  const env = { ...process.env, ...(platform === 'web' ? e2eBuildSettings : {}), CI: '1' };
+  const env = { ...process.env, ...(platform === 'web' ? webSettings : {}), CI: '1' };
+  if (release) delete env.TEST_BUILD;
   const started = Date.now();
   // The phones' bytecode is built as a release build makes it: its source map apart.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'];
-  if (platform !== 'web') args.push('--source-maps');
-  const result = spawnSync('npx', args, {
+  const exportArgs = ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`, '--clear'];
+  if (platform !== 'web') exportArgs.push('--source-maps');
+  const result = spawnSync('npx', exportArgs, {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
@@ -28,5 +31,5 @@ for (const platform of platforms) {
     console.error(`export for ${platform} failed`);
     process.exit(1);
   }
-  console.log(`exported ${platform} in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`exported ${platform}${release && platform === 'web' ? ' (release)' : ''} in ${Math.round((Date.now() - started) / 1000)} s`);
 }

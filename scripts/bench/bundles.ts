@@ -14,7 +14,7 @@ export async function run(): Promise<string[]> {
     const files = filesUnder(join(DIST, platform, '_expo', 'static', 'js', platform), '.hbc');
     const size = sum(files, sizeOf);
     out.push(
-      line(`${platform} bytecode`, size ? mb(size) : 'not exported', platform === 'android' ? 'at most 4 MB' : undefined),
+      line(`${platform} bytecode`, size ? mb(size) : 'not exported', platform === 'android' ? 'at most 3.7 MB; probe 4.04 MB' : undefined),
     );
   }
   const page = join(DIST, 'web', 'index.html');
@@ -27,7 +27,7 @@ export async function run(): Promise<string[]> {
     line(
       'web JavaScript, first load',
       `${first.length} file${first.length === 1 ? '' : 's'}, ${kb(sum(first, sizeOf))} raw, ${kb(sum(first, gzipSizeOf))} gzipped`,
-      'at most 450 KB gzipped',
+      'at most 400 KB gzipped; probe 392 KB',
     ),
   );
   out.push(

@@ -11,7 +11,8 @@ export const ROOT = join(import.meta.dirname, '..', '..');
 export const DIST = join(ROOT, 'dist');
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** Millions of bytes, as the budgets of the phone bundles are written. */
+export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 export const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
 /** One report line: a label, the figure and, when there is one, the target beside it. */

@@ -1,17 +1,13 @@
-// Start-up in headless Chromium as a new member sees it: what the page loads
-// before the navigator shows, when the splash, the animation's first frame and
-// the navigator show (medians of five starts, at 1x and at a 4x CPU slowdown),
-// the files loaded until the first screen has shown,
-// React commits before the navigator, and every request of the start-up.
-import { existsSync } from 'node:fs';
-import { extname, join } from 'node:path';
-
+// Start-up in headless Chromium as a new member sees it: when the page first
+// paints, when it first shows the animation, when the root first shows and the
+// navigator shows (medians of five starts, at 1x and at a 4x CPU slowdown), how
+// long the animation played, React commits before the navigator, and every
+// request of the start-up. What the start-up transfers: transfer.ts.
 import type { Page } from 'playwright-core';
 
-import { DIST, gzipSizeOf, kb, line, median, ms, sizeOf, stack } from './context.ts';
+import { line, median, ms, stack } from './context.ts';
 
 const RUNS = 5;
-const WEB = join(DIST, 'web');
 
 type Start = {
   splash: number;
@@ -20,7 +16,6 @@ type Start = {
   navigator: number;
   animationEnd: number;
   commits: number;
-  files: string[];
 };
 
 /** Counts React commits through the hook the developer tools use (production builds call it too). */
@@ -46,30 +41,16 @@ function countCommits() {
 
 async function startOnce(rate: number, locale: string): Promise<Start> {
   const { newPage, webUrl } = await stack();
-  const origin = new URL(webUrl).origin;
   const { page, context } = await newPage({ locale });
   try {
     await context.addInitScript(countCommits);
-    const files: string[] = [];
-    let lastResponse = Date.now();
-    page.on('response', (response) => {
-      lastResponse = Date.now();
-      const url = new URL(response.url());
-      if (url.origin === origin) files.push(url.pathname);
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(webUrl);
     await page.waitForFunction(() => performance.getEntriesByName('startup:navigator').length > 0, null, {
       timeout: 60000,
     });
-    // The first screen's own files (its pictures, the font slices of its texts) count
-    // too: the page is read once no response has come for a second after it showed.
-    lastResponse = Date.now();
-    while (Date.now() - lastResponse < 1000) await new Promise((resolve) => setTimeout(resolve, 100));
-    const loaded = [...files];
-    const marks = await readMarks(page);
-    return { ...marks, files: loaded };
+    return await readMarks(page);
   } finally {
     await context.close();
   }
@@ -97,52 +78,6 @@ async function readMarks(page: Page) {
       commits: commits.beforeNavigator >= 0 ? commits.beforeNavigator : commits.commits,
     };
   });
-}
-
-const KINDS: Record<string, string> = {
-  '.js': 'JavaScript',
-  '.css': 'style sheets',
-  '.woff2': 'fonts',
-  '.ttf': 'fonts',
-  '.otf': 'fonts',
-  '.wasm': 'wasm',
-  '.png': 'pictures',
-  '.jpg': 'pictures',
-  '.svg': 'pictures',
-  '.webp': 'pictures',
-};
-// A host compresses text and wasm; fonts in WOFF2 and pictures are compressed already.
-const COMPRESSED = new Set(['.woff2', '.png', '.jpg', '.webp']);
-
-const onDemand = (path: string) => path.includes('/_expo/static/js/') && !path.includes('/index-');
-
-function firstLoadLines(all: string[]): string[] {
-  const paths = all.filter((path) => !onDemand(path));
-  const later = [...new Set(all.filter(onDemand))];
-  const totals = new Map<string, { count: number; raw: number; gz: number }>();
-  let transferred = 0;
-  for (const path of new Set(paths)) {
-    const file = join(WEB, decodeURIComponent(path));
-    const ending = extname(file);
-    const kind = existsSync(file) && ending ? (KINDS[ending] ?? 'other') : 'page';
-    const target = kind === 'page' ? join(WEB, 'index.html') : file;
-    const raw = sizeOf(target);
-    const gz = COMPRESSED.has(ending) ? raw : gzipSizeOf(target);
-    const sum = totals.get(kind) ?? { count: 0, raw: 0, gz: 0 };
-    totals.set(kind, { count: sum.count + 1, raw: sum.raw + raw, gz: sum.gz + gz });
-    transferred += gz;
-  }
-  const out = ['web first load (files the page loads until its first screen has shown):'];
-  for (const [kind, { count, raw, gz }] of [...totals].sort()) {
-    const target = kind === 'JavaScript' ? ' (target: at most 450 KB gzipped)' : '';
-    out.push(`  ${kind}: ${count} file${count === 1 ? '' : 's'}, ${kb(raw)} raw, ${kb(gz)} transferred${target}`);
-  }
-  out.push(line('  transferred in all', kb(transferred), 'at most 1.5 MB'));
-  if (later.length) {
-    const gz = later.reduce((sum, path) => sum + gzipSizeOf(join(WEB, path)), 0);
-    out.push(`  and on demand, for a screen the first start opens over the tabs: ${later.length} chunk, ${kb(gz)} gzipped`);
-  }
-  return out;
 }
 
 async function requestLines(): Promise<string[]> {
@@ -186,23 +121,16 @@ export async function run(): Promise<string[]> {
   for (const rate of [1, 4]) {
     const starts: Start[] = [];
     for (let i = 0; i < RUNS; i += 1) starts.push(await startOnce(rate, 'zh-HK'));
-    if (rate === 1) out.push(...firstLoadLines(starts[0].files));
-    const pick = (key: Exclude<keyof Start, 'files'>) => median(starts.map((start) => start[key]));
-    // The animation runs from its first frame (or, without that mark, from the root's first show).
+    const pick = (key: keyof Start) => median(starts.map((start) => start[key]));
+    // The animation runs from its first frame, shown by the page (or, without that mark, from the root's first show).
     const ran = median(starts.map((start) => start.animationEnd - (start.firstFrame || start.firstShow)));
     const label = `start-up at ${rate}x CPU (median of ${RUNS})`;
     out.push(`${label}:`);
     out.push(line('  splash shown', ms(pick('splash')), rate === 1 ? 'within 300 ms' : undefined));
     out.push(line('  animation first frame', ms(pick('firstFrame'))));
     out.push(line('  navigator shown', ms(pick('navigator')), rate === 1 ? 'within 3400 ms' : undefined));
-    out.push(
-      line(
-        '  animation ended after the first show',
-        ms(pick('animationEnd') - pick('firstShow')),
-        '3000 ms, at most 150 ms more',
-      ),
-    );
-    out.push(line('  animation played (first frame to end)', ms(ran)));
+    out.push(line('  root first shown', ms(pick('firstShow'))));
+    out.push(line('  animation played (first frame to end)', ms(ran), '3000 ms, at most 150 ms more'));
     out.push(line('  React commits before the navigator', String(pick('commits'))));
   }
   out.push(...(await requestLines()));

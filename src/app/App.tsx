@@ -118,7 +118,8 @@ function Root() {
   }, [memberInfo]);
 
   // 8. Start-up timer.
-  const showAnimation = useStartupTimer(forcedUpdate, createFirstUpdateAlert);
+  const [shownAt] = useState(splash.shownAt);
+  const showAnimation = useStartupTimer(forcedUpdate, createFirstUpdateAlert, shownAt);
   useEffect(() => {
     if (!showAnimation) globalThis.performance?.mark?.('startup:animation-end');
   }, [showAnimation]);

@@ -47,3 +47,43 @@ test('a forced minimum reported at 3500 ms, after the animation, raises nothing 
   expect(hook.result.current).toBe(false);
   expect(onForcedUpdate).not.toHaveBeenCalled();
 });
+
+describe('a count begun by the page before the app ran', () => {
+  // The page showed the animation `ago` ms before the root's first show.
+  async function startShown(ago: number) {
+    const onForcedUpdate = jest.fn();
+    const shownAt = performance.now() - ago;
+    const hook = await renderHook(({ forced }: { forced: boolean }) => useStartupTimer(forced, onForcedUpdate, shownAt), {
+      initialProps: { forced: false },
+    });
+    const at = (ms: number) => act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    return { hook, onForcedUpdate, at };
+  }
+
+  test.each([
+    [800, 2200],
+    [2999, 1],
+    [5000, 0],
+  ])('shown %i ms before, it gives way %i ms later', async (ago, left) => {
+    const { hook, at } = await startShown(ago);
+    if (left > 0) {
+      await at(left - 1);
+      expect(hook.result.current).toBe(true);
+    }
+    await at(1);
+    expect(hook.result.current).toBe(false);
+  });
+
+  test('a forced minimum reported then counts its own 3000 ms', async () => {
+    const { hook, onForcedUpdate, at } = await startShown(800);
+    await at(1000);
+    await hook.rerender({ forced: true });
+    await at(2999);
+    expect(onForcedUpdate).not.toHaveBeenCalled();
+    await at(1);
+    expect(onForcedUpdate).toHaveBeenCalledTimes(1);
+    expect(hook.result.current).toBe(true);
+  });
+});

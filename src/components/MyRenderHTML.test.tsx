@@ -1,7 +1,7 @@
 import { links } from '@/platform/linking';
 import { fireEvent, renderWithApp, screen } from '@/test-utils/render';
 
-import { estimateTableHeight, isSafeLink, stripBackgroundColor, tableDocument } from './html';
+import { estimateTableHeight, htmlText, isSafeLink, stripBackgroundColor, tableDocument } from './html';
 import { MyRenderHTML } from './MyRenderHTML';
 
 describe('background colours are taken out of the markup', () => {
@@ -16,6 +16,18 @@ describe('background colours are taken out of the markup', () => {
     ['<p style="background: red">kept</p>', '<p style="background: red">kept</p>'],
   ])('%s', (input, output) => {
     expect(stripBackgroundColor(input)).toBe(output);
+  });
+});
+
+describe("the text shown while the browser loads the renderer", () => {
+  test.each([
+    ['<p>Opening <b>hours</b></p><p>9&nbsp;am &amp; 7&#160;pm</p>', 'Opening hours\n9 am & 7 pm'],
+    ['Line one<br/>line  two<ul><li>a</li><li>b</li></ul>', 'Line one\nline two\na\nb'],
+    ['<script>alert(1)</script><style>p{}</style><!-- note -->公告&#x4e00;', '公告一'],
+    ['&unknown; &#0; 5 &lt; 6', '&unknown; &#0; 5 < 6'],
+    ['', ''],
+  ])('%j', (input, output) => {
+    expect(htmlText(input)).toBe(output);
   });
 });
 

@@ -1,161 +1,65 @@
-import RenderHTML, {
-  HTMLContentModel,
-  defaultHTMLElementModels,
-  defaultSystemFonts,
-  domNodeToHTMLString,
-  isDomElement,
-  isDomText,
-  type CustomBlockRenderer,
-  type Node,
-} from '@native-html/render';
-import { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, memo, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { Text, View, useWindowDimensions } from 'react-native';
 
-import { links } from '@/platform/linking';
-import { typography, useAppTheme } from '@/theme';
+import { useAppTheme } from '@/theme';
 
-import { HtmlTable } from './HtmlTable';
-import {
-  IGNORED_TAGS,
-  cleanAttributes,
-  estimateTableHeight,
-  isAllowedTag,
-  isPhoneLink,
-  isSafeLink,
-  stripBackgroundColor,
-  tableDocument,
-} from './html';
+import { htmlText, stripBackgroundColor } from './html';
+import type { MyRenderHTMLProps } from './MyRenderHTML.types';
 
-export type MyRenderHTMLProps = {
-  html?: string | null;
-  /** Width of the content; the window width − 40 when absent. */
-  contentWidth?: number;
-  /** Background of the odd rows of tables. */
-  tableBackgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
-  /**
-   * Called with a link the member pressed (web addresses and the app's own
-   * links only). Without it, web addresses open in the browser.
-   */
-  onLinkPress?: (url: string) => void;
-  testID?: string;
-};
+export type { MyRenderHTMLProps } from './MyRenderHTML.types';
+export { openWebLink } from './openWebLink';
 
-type TableSettings = { width: number; oddRowColor?: string; onLinkPress: (url: string) => void };
+// In the browser the HTML renderer (its parser and styles, about 100 KB) is a
+// chunk of its own, loaded when a page first shows server HTML. Until it has
+// come, the page shows the content's text in the renderer's base style; a load
+// that fails (no network: the maintenance page) keeps the text and is tried
+// again by the next page that shows HTML.
+let renderer: ComponentType<MyRenderHTMLProps> | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
-const TableContext = createContext<TableSettings | null>(null);
-
-/** Opens a web address, the dialler or mail with the phone; other links need a screen that knows them. */
-export function openWebLink(url: string) {
-  if (/^https?:/i.test(url.trim()) || isPhoneLink(url)) links.openURL(url.trim()).catch(() => undefined);
-}
-
-function cellTexts(node: Node): string {
-  if (isDomText(node)) return node.data;
-  if (isDomElement(node)) return node.children.map(cellTexts).join('');
-  return '';
-}
-
-function tableRows(node: Node, rows: string[][] = []): string[][] {
-  if (!isDomElement(node)) return rows;
-  if (node.name === 'tr') {
-    rows.push(
-      node.children.filter((c) => isDomElement(c) && (c.name === 'td' || c.name === 'th')).map(cellTexts),
-    );
-    return rows;
-  }
-  node.children.forEach((child) => tableRows(child, rows));
-  return rows;
-}
-
-const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const settings = useContext(TableContext);
-  if (!settings || !tnode.domNode) return null;
-  const markup = domNodeToHTMLString(tnode.domNode);
-  return (
-    <HtmlTable
-      document={tableDocument(markup, settings.oddRowColor, typography.fontFamily.REGULAR)}
-      width={settings.width}
-      estimatedHeight={estimateTableHeight({ rows: tableRows(tnode.domNode) }, settings.width)}
-      onLinkPress={settings.onLinkPress}
-    />
+function loadRenderer() {
+  loading ??= import('./HtmlContent').then(
+    ({ HtmlContent }) => {
+      renderer = HtmlContent;
+      listeners.forEach((listener) => listener());
+    },
+    () => {
+      loading = undefined;
+    },
   );
-};
+}
 
-// Tables are drawn whole in a web view, so their content is not taken apart.
-const customHTMLElementModels = {
-  table: defaultHTMLElementModels.table.extend({ contentModel: HTMLContentModel.block, isOpaque: true }),
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 };
-const renderers = { table: TableRenderer };
-const systemFonts = [...defaultSystemFonts, ...Object.values(typography.fontFamily)];
+const isLoaded = () => renderer !== undefined;
 
-// The allow-list: elements it does not know are left out with their content;
-// the others keep only the attributes they need, addresses and styles checked.
-const ignoreDomNode = (node: Node) => isDomElement(node) && !isAllowedTag(node.name);
-const domVisitors = {
-  onElement(element: { name: string; attribs: Record<string, string> }) {
-    cleanAttributes(element.name, element.attribs);
-  },
-};
-
-/** Server HTML drawn natively: backgrounds removed, tables in a script-less web view, links checked. */
-export const MyRenderHTML = memo(function MyRenderHTML({
-  html,
-  contentWidth,
-  tableBackgroundColor,
-  style,
-  onLinkPress,
-  testID,
-}: MyRenderHTMLProps) {
+function HtmlAsText({ html, contentWidth, style, testID }: MyRenderHTMLProps) {
   const { width: windowWidth } = useWindowDimensions();
   const { colors, typography: type } = useAppTheme();
   const width = contentWidth ?? windowWidth - 40;
-
-  const follow = useCallback(
-    (url: string) => {
-      if (!isSafeLink(url)) return;
-      // The dialler and mail are the phone's, whatever the screen does with links.
-      if (onLinkPress && !isPhoneLink(url)) onLinkPress(url);
-      else openWebLink(url);
-    },
-    [onLinkPress],
-  );
-
-  const source = useMemo(() => ({ html: stripBackgroundColor(html ?? '') }), [html]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_: unknown, href: string) => follow(href) } }),
-    [follow],
-  );
-  const baseStyle = useMemo(
-    () => ({ fontFamily: type.fontFamily.REGULAR, fontSize: type.fontSize.H5, color: colors.COMMON.BLACK }),
-    [type, colors],
-  );
-  const table = useMemo(
-    () => ({ width, oddRowColor: tableBackgroundColor, onLinkPress: follow }),
-    [width, tableBackgroundColor, follow],
-  );
-
+  const text = useMemo(() => htmlText(stripBackgroundColor(html ?? '')), [html]);
   return (
     <View style={[{ width, overflow: 'hidden' }, style]} testID={testID}>
-      {html ? (
-        <TableContext.Provider value={table}>
-          <RenderHTML
-            source={source}
-            contentWidth={width}
-            baseStyle={baseStyle}
-            systemFonts={systemFonts}
-            ignoredDomTags={IGNORED_TAGS}
-            ignoreDomNode={ignoreDomNode}
-            domVisitors={domVisitors}
-            customHTMLElementModels={customHTMLElementModels}
-            renderers={renderers}
-            renderersProps={renderersProps}
-            defaultTextProps={{ selectable: false }}
-          />
-        </TableContext.Provider>
+      {text ? (
+        <Text style={{ fontFamily: type.fontFamily.REGULAR, fontSize: type.fontSize.H5, color: colors.COMMON.BLACK }}>
+          {text}
+        </Text>
       ) : null}
     </View>
   );
-});
+}
 
-export default MyRenderHTML;
+/** Server HTML drawn natively: backgrounds removed, tables in a script-less web view, links checked. */
+export const MyRenderHTML = memo(function MyRenderHTML(props: MyRenderHTMLProps) {
+  const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
+  useEffect(() => {
+    if (!renderer) loadRenderer();
+  }, []);
+  // The renderer is one module-wide component, the same on every render.
+  return loaded && renderer ? createElement(renderer, props) : <HtmlAsText {...props} />;
+});

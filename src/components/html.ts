@@ -184,3 +184,31 @@ export function estimateTableHeight({ rows }: TableShape, width: number): number
   }
   return Math.ceil(total);
 }
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[\da-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
+    const code = name[1].toLowerCase() === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/**
+ * The text a member reads in server HTML, without its markup: blocks and line
+ * breaks as new lines, the content of left-out elements (scripts, styles) dropped.
+ */
+export function htmlText(html: string): string {
+  const dropped = new RegExp(`<(${IGNORED_TAGS.join('|')})\\b[^>]*>[\\s\\S]*?</\\1\\s*>`, 'gi');
+  return decodeEntities(
+    html
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(dropped, '')
+      .replace(/<br\s*\/?>|<\/?(p|div|li|h[1-6]|tr|table|ul|ol)\b[^>]*>/gi, '\n')
+      .replace(/<[^>]*>/g, ''),
+  )
+    .split('\n')
+    .map((row) => row.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join('\n');
+}

@@ -9,4 +9,6 @@ export const splash: Splash = {
   hide: () => {
     SplashScreen.hideAsync().catch(() => undefined);
   },
+  // The phones' player starts the animation once the root shows.
+  shownAt: () => undefined,
 };

@@ -11,8 +11,6 @@ import * as loginFlow from './login';
 import { LoginView } from './LoginView';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const { basic } = SEEDED_MEMBERS;
 

@@ -9,8 +9,6 @@ import { PersonalInformationView } from './PersonalInformationView';
 import { loggedInAs } from '@/test-utils/sessions';
 import { guestStore, pressAlertButton, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const VIP_EMAIL = 'siuming.wong@example.com';
 

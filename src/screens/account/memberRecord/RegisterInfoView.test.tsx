@@ -13,8 +13,6 @@ import { RegisterInfoView } from './RegisterInfoView';
 import { oldMemberSession } from '@/test-utils/sessions';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const NEW_MOBILE = '67778888';
 const thisYear = new Date().getFullYear();

@@ -11,8 +11,6 @@ import { MyPasswordCheck, PASSWORD_ADVICE } from './MyPasswordCheck';
 import { ResetPasswordView } from './ResetPasswordView';
 import { guestStore, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const { basic } = SEEDED_MEMBERS;
 

@@ -6,8 +6,6 @@ import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from 
 import { RegisterView } from './RegisterView';
 import { guestStore, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const NEW_NUMBER = '68004321';
 

@@ -20,8 +20,6 @@ import { luhn_checksum } from '@/utils/checkDigit';
 
 import { BindOctopusView } from './BindOctopusView';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const CARDS_PATH = 'api/v1/member/octopusCards';
 const PROFILE_PATH = 'api/v1/member';

@@ -13,8 +13,6 @@ import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, w
 import { membershipRoutes } from '..';
 import { BindPhysicalCardView } from './BindPhysicalCardView';
 
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
 const service = withMemberService();
 const BIND_PATH = 'api/v1/member/membershipCards/bind';
 
