@@ -92,6 +92,23 @@ export function localDay(now = new Date()): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: TEST_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
 }
 
+/**
+ * Resolves once the page has drawn a frame after what came before it (a
+ * press, a scroll, a change of state): what it shows then follows from them.
+ */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Checks once a drawn frame of the page until `check` holds; fails after `timeoutMs`. */
+export async function eventually(page: Page, check: () => boolean | Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await drawn(page);
+  }
+}
+
 export async function startStack(): Promise<Stack> {
   const service = await startMemberService({ port: E2E_SERVICE_PORT, host: '127.0.0.1' });
   const web = await serveWebExport(E2E_WEB_PORT);

@@ -92,6 +92,13 @@ export type MemberService = {
   setState(patch: StatePatch): void;
   /** The last one-time code asked for a number. */
   otp(mobileNo: string): { code: string; otpVerificationToken: string } | undefined;
+  /** The first logged request (already in the log or still to come) that `match` accepts. */
+  waitForRequest(match: (entry: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>;
+  /**
+   * Settles once no request has come in for `quietMs`: what a test that checks
+   * that nothing (more) is asked for waits on.
+   */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
 };
 
 const ROUTES: Route[] = [
@@ -210,6 +217,53 @@ export async function startMemberService(options: { port?: number; host?: string
     rules = [];
   };
 
+  // Told of every request logged.
+  const listeners = new Set<(entry: LogEntry) => void>();
+
+  const waitForRequest = (match: (entry: LogEntry) => boolean, timeoutMs = 15000) => {
+    const found = entries.find(match);
+    if (found) return Promise.resolve({ ...found });
+    return new Promise<LogEntry>((resolve, reject) => {
+      const listener = (entry: LogEntry) => {
+        if (!match(entry)) return;
+        done();
+        resolve({ ...entry });
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error('the request was not made'));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        listeners.delete(listener);
+      };
+      listeners.add(listener);
+    });
+  };
+
+  const quiet = (quietMs = 700, timeoutMs = 15000) =>
+    new Promise<void>((resolve, reject) => {
+      let calm: NodeJS.Timeout;
+      const arm = () => {
+        clearTimeout(calm);
+        calm = setTimeout(() => {
+          done();
+          resolve();
+        }, quietMs);
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error('the requests never stopped'));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(calm);
+        clearTimeout(timer);
+        listeners.delete(arm);
+      };
+      listeners.add(arm);
+      arm();
+    });
+
   const otpOf = (mobileNo: string) => {
     const token = state.latestOtp[mobileNo];
     const otp = token ? state.otps[token] : undefined;
@@ -306,7 +360,7 @@ export async function startMemberService(options: { port?: number; host?: string
       for (const [name, value] of Object.entries(incoming.headers)) {
         if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
       }
-      entries.push({
+      const entry: LogEntry = {
         method,
         path: url.pathname,
         query: [...url.searchParams.entries()],
@@ -314,7 +368,9 @@ export async function startMemberService(options: { port?: number; host?: string
         headers,
         body,
         time: new Date().toISOString(),
-      });
+      };
+      entries.push(entry);
+      for (const listener of [...listeners]) listener(entry);
 
       const now = state.now ? new Date(state.now) : new Date();
       const req: Request = {
@@ -367,5 +423,7 @@ export async function startMemberService(options: { port?: number; host?: string
       if (error) throw new Error(error);
     },
     otp: otpOf,
+    waitForRequest,
+    quiet,
   };
 }
