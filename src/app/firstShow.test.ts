@@ -25,7 +25,7 @@ jest.mock('@/utils/permissions', () => ({ checkNotificationsPermission: jest.fn(
 beforeEach(() => AsyncStorage.clear());
 
 /** What reading the settings sets in the store: each atom once, the tutorial flag twice (market, then first run). */
-const LANDED = [biometricsAtom, sessionKeyAtom, mobileNoAtom, memberNoAtom, langAtom, selectedMarketCodeAtom, finishTutorialAtom, finishTutorialAtom];
+const LANDED: Atom<unknown>[] = [biometricsAtom, sessionKeyAtom, mobileNoAtom, memberNoAtom, langAtom, selectedMarketCodeAtom, finishTutorialAtom, finishTutorialAtom];
 
 async function startWith(stored: Record<string, string>, locales = [{ languageCode: 'zh' }]) {
   await AsyncStorage.multiSet(Object.entries(stored));
@@ -34,7 +34,7 @@ async function startWith(stored: Record<string, string>, locales = [{ languageCo
   const set = jest.spyOn(store, 'set');
   readStoredSettings(store as never);
   await waitFor(() => {
-    const atoms = set.mock.calls.map(([atom]) => atom);
+    const atoms: Atom<unknown>[] = set.mock.calls.map(([atom]) => atom);
     expect(LANDED.filter((atom) => !atoms.includes(atom) || (atom === finishTutorialAtom && atoms.filter((a) => a === atom).length < 2))).toEqual([]);
   });
   return store;
