@@ -1,3 +1,9 @@
+const { TEST_ZONE } = require('./scripts/settings.mjs');
+
+// Tests run in one zone, whatever the machine's: set before any test process
+// starts, so every worker (and a run in band) reads its dates in it.
+process.env.TZ = TEST_ZONE;
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { expectAccessible, startStack, type Stack } from './harness.ts';
+import { drawn, expectAccessible, startStack, type Stack } from './harness.ts';
 import { answerAlert, button, text, waitForHomeTab } from './steps.ts';
 import { stored } from './member-steps.ts';
 
@@ -36,7 +36,7 @@ test('a first run shows the tutorial, then the market chooser, which cannot be l
   // Going back does not leave the chooser.
   await page.goBack().catch(() => undefined);
   await page.keyboard.press('Escape');
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  await drawn(page);
   assert.equal(await chooser.isVisible(), true);
 
   await button(page, `${text('select')} Tolvane Po Lam Market`).click();

@@ -9,7 +9,11 @@ import { extname, join, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startMemberService } from '../dev/member-service/server.ts';
-import { E2E_SERVICE_PORT, E2E_WEB_PORT } from '../scripts/settings.mjs';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT, TEST_ZONE } from '../scripts/settings.mjs';
+
+// The tests' own dates (fixtures, the years they pick, "today") are read in the
+// zone their pages run in, whatever the machine's.
+process.env.TZ = TEST_ZONE;
 
 const WEB_ROOT = join(import.meta.dirname, '..', 'dist', 'web');
 const TYPES: Record<string, string> = {
@@ -84,12 +88,29 @@ export type Stack = {
   stop(): Promise<void>;
 };
 
-/** The zone every browser test's phone runs in, whatever the machine's. */
-export const TEST_ZONE = 'Asia/Hong_Kong';
+/** The zone every browser test's phone (and the test process itself) runs in, whatever the machine's. */
+export { TEST_ZONE };
 
 /** Today in the test zone, in the form the app stores the day the splash pop-up was dismissed. */
 export function localDay(now = new Date()): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: TEST_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
+}
+
+/**
+ * Resolves once the page has drawn a frame after what came before it (a
+ * press, a scroll, a change of state): what it shows then follows from them.
+ */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Checks once a drawn frame of the page until `check` holds; fails after `timeoutMs`. */
+export async function eventually(page: Page, check: () => boolean | Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await drawn(page);
+  }
 }
 
 export async function startStack(): Promise<Stack> {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness.ts';
+import { drawn, startStack, type Stack } from './harness.ts';
 import { memberStorage, stored } from './member-steps.ts';
 import { SEEDED_MEMBERS, answerAlert, button, heading, localDay, openApp, text, waitForHomeTab } from './steps.ts';
 
@@ -71,7 +71,7 @@ test('Home for a guest and a member; a pull reloads one after another', async ()
   await page.getByRole('button', { name: `${text('myAccount.popup.myPoint.title')} 1,280` }).waitFor({ timeout: 10000 });
   assert.equal(await button(page, text('home.login&Register')).count(), 0);
   // Let the start-up loads end before the pull.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await stack.service.quiet();
   stack.service.clearLog();
   await button(page, 'Refresh').click();
   await button(page, 'Refresh').waitFor({ timeout: 10000 });
@@ -101,7 +101,7 @@ test('offline under another screen: the offline page with the member card; back 
     stack.service.clearLog();
     await context.setOffline(false);
     await waitForHomeTab(page);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await stack.service.quiet();
     return paths(stack).filter((p) => p === 'GET api/v1/master/properties').length;
   };
 
@@ -124,10 +124,15 @@ test('a guest on the offline page sees no member card, even one a member left on
   await context.close();
 });
 
+/** The longest period of the app's network checks (the Home tab's). */
+const NETWORK_CHECKS_MS = 10000;
 const MAINTENANCE = { maintenanceModeAndroid: true, maintenanceModeIos: true, forceMinAndroid: 1, softMinAndroid: 1, forceMinIos: 1, softMinIos: 1 };
 
 test('maintenance holds against back, Escape and the network; a listed device passes', async () => {
   const { page, context, errors } = await openApp(stack, '/');
+  // The page's timers keep real time; the test moves them on past the network checks.
+  await page.clock.install();
+  await page.clock.resume();
   await waitForHomeTab(page);
   // Some history of the app's own to go back through.
   await page.getByRole('link', { name: `${text('seeMore')} ${text('home.promotionalOffers')}` }).click();
@@ -145,7 +150,9 @@ test('maintenance holds against back, Escape and the network; a listed device pa
   await page.goBack();
   await page.keyboard.press('Escape');
   await context.setOffline(true);
-  await new Promise((resolve) => setTimeout(resolve, 4000));
+  // Past every check the app makes of the network.
+  await page.clock.fastForward(NETWORK_CHECKS_MS);
+  await drawn(page);
   await context.setOffline(false);
   assert.equal(await notice.isVisible(), true);
   assert.equal(await offlineTitle(page).count(), 0);
@@ -192,7 +199,7 @@ test("a banner's web link opens its page in a new tab; a script or data link ope
   for (const name of ['Banner 2 of 3', 'Banner 3 of 3']) {
     await button(page, name).click({ force: true });
   }
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await drawn(page);
   assert.equal(context.pages().length, 1, 'no other tab');
   await waitForHomeTab(page);
   assert.deepEqual(errors.map(String), []);

@@ -5,7 +5,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { expectAccessible, startStack, type Stack } from './harness.ts';
+import { drawn, eventually, expectAccessible, startStack, type Stack } from './harness.ts';
 
 const PRESS_LOCK_MS = 1000;
 const WHITE = 'rgb(255, 255, 255)';
@@ -22,6 +22,9 @@ before(async () => {
     locale: 'en-GB',
     storage: { language: 'en', firstEnterApp: '1', selectedMarket: 'KLLT' },
   }));
+  // The page's timers keep real time, and a test moves them on past a wait it does not sit out.
+  await page.clock.install();
+  await page.clock.resume();
   await page.goto(`${stack.webUrl}/__kit`);
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('heading', { name: 'Pull to refresh' }).waitFor();
@@ -32,14 +35,10 @@ afterEach(() => assert.deepEqual(errors.map(String), [], 'no uncaught page error
 
 const button = (name: string, within: Page | Locator = page) => within.getByRole('button', { name, exact: true });
 
-/** Polls until `read` gives `want` (or fails with what it last gave). */
+/** Reads once a drawn frame until `read` gives `want` (or fails with what it last gave). */
 async function until<T>(read: () => Promise<T>, want: T, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
   let last = await read();
-  while (last !== want && Date.now() < end) {
-    await page.waitForTimeout(50);
-    last = await read();
-  }
+  await eventually(page, async () => (last = await read()) === want, timeoutMs).catch(() => undefined);
   assert.equal(last, want);
 }
 
@@ -49,10 +48,21 @@ async function counter(pattern: RegExp): Promise<number> {
   return Number(text?.match(pattern)?.[1]);
 }
 
+/** Scrolls the list under the pointer by `dy` (within its ends) and waits until it stands there, drawn. */
 async function scroll(dy: number) {
   await page.mouse.move(195, 500);
+  const target = await page.evaluate((dy) => {
+    let list = document.elementFromPoint(195, 500);
+    while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+    (window as unknown as { __list: Element | null }).__list = list;
+    return list ? Math.max(0, Math.min(list.scrollHeight - list.clientHeight, list.scrollTop + dy)) : 0;
+  }, dy);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((target) => {
+    const list = (window as unknown as { __list: Element | null }).__list;
+    return !list || Math.abs(list.scrollTop - target) < 1;
+  }, target);
+  await drawn(page);
 }
 
 test('pull to refresh: the Refresh button and a touch pull from the top each refresh once', async () => {
@@ -109,10 +119,10 @@ test('the button takes one press within 1000 ms and the next press after them', 
   await press.click();
   await press.click();
   await page.getByText(`Pressed ${before + 1} times`).waitFor();
-  await page.waitForTimeout(200);
+  await drawn(page);
   assert.equal(await counter(pressed), before + 1, 'the second quick press was dropped');
 
-  await page.waitForTimeout(PRESS_LOCK_MS);
+  await page.clock.fastForward(PRESS_LOCK_MS);
   await press.click();
   await page.getByText(`Pressed ${before + 2} times`).waitFor();
 });
@@ -152,7 +162,7 @@ test('the expiry field opens the month and year dialog, whose wheels pick and wh
   await button('Confirm').click();
   await month.waitFor({ state: 'detached' });
   assert.equal(await expiry.inputValue(), `03/${String(nextYear).slice(2)}`);
-  await page.waitForTimeout(500);
+  await drawn(page);
   assert.equal(await month.count(), 0, 'the dialog stays closed');
 
   await expiry.click();
@@ -181,7 +191,7 @@ test('the bottom sheet opens and closes by its close button and by Escape', asyn
   await button('Close', sheet).click();
   await sheet.waitFor({ state: 'detached' });
 
-  await page.waitForTimeout(PRESS_LOCK_MS); // the opening button takes one press a second
+  await page.clock.fastForward(PRESS_LOCK_MS); // the opening button takes one press a second
   await button('Open sheet').click();
   await sheet.waitFor();
   await page.keyboard.press('Escape');
@@ -205,7 +215,8 @@ test('the toast appears and goes by itself after its life', async () => {
   await button('Show toast').click();
   const toast = page.getByRole('alert').filter({ hasText: 'Copied' });
   await toast.waitFor();
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
+  await drawn(page);
   assert.ok(await toast.isVisible(), 'still showing a second in');
   await toast.waitFor({ state: 'detached', timeout: 6000 });
 });
@@ -217,7 +228,7 @@ test('HTML links: web addresses are handed on, a script address is not followed'
 
   assert.equal(await page.getByRole('link', { name: 'run a script' }).count(), 0);
   await page.getByText('run a script').click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.getByText('Last link: https://example.com/terms', { exact: true }).waitFor();
 
   const table = page.frameLocator('iframe[title="table"]');
@@ -225,7 +236,7 @@ test('HTML links: web addresses are handed on, a script address is not followed'
   await page.getByText('Last link: https://example.com/gold', { exact: true }).waitFor();
   assert.equal(await table.getByRole('link', { name: 'script' }).count(), 0);
   await table.getByText('script', { exact: true }).click();
-  await page.waitForTimeout(300);
+  await drawn(page);
   await page.getByText('Last link: https://example.com/gold', { exact: true }).waitFor();
 
   assert.equal(await page.evaluate(() => '__kitScriptRan' in window), false, 'no script ran');

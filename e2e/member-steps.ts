@@ -54,12 +54,4 @@ export function stored(page: Page, keys: string[]) {
   return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
 }
 
-/** Polls until `check` holds. */
-export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('condition not met in time');
-}
+export { eventually } from './harness.ts';

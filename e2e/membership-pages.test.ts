@@ -28,9 +28,9 @@ test('both histories: movements as sent with their signs, purchases newest first
   await page.getByText('Hoi Fung SeafoodSpending points').waitFor();
   assert.equal(await page.getByText(text('myPointHistory.transactionCancelled')).count(), 1);
 
-  await eventually(() => profileReads().length === 1);
+  await eventually(page, () => profileReads().length === 1);
   await button(page, 'Refresh').click();
-  await eventually(() => profileReads().length === 2);
+  await eventually(page, () => profileReads().length === 2);
   assert.equal(profileReads()[1].queryString, 'LoyaltyProgram=ZAV');
 
   await page.goto(`${stack.webUrl}/transaction/history`);
@@ -94,7 +94,7 @@ test('AlipayHK: nothing read before "Next Step"; each return reads once; bound o
   );
   await button(page, text('nextStep')).waitFor({ timeout: 15000 });
   await expectAccessible(page, 'the AlipayHK binding');
-  await eventually(() => profileReads().length === 1);
+  await eventually(page, () => profileReads().length === 1);
   await leaveAndReturn(page);
 
   const popup = context.waitForEvent('page');

@@ -58,9 +58,9 @@ test('My Account: copy, the expiry line and sheet, the tier bar, the cells and a
   await page.getByTestId('tier-sentence').filter({ hasText: 'Purchase with $3,000 more to upgrade as VIP member' }).waitFor();
 
   // A pull reads the profile details.
-  await eventually(() => requestsTo(stack, 'GET', 'api/v1/member').length === 1);
+  await eventually(page, () => requestsTo(stack, 'GET', 'api/v1/member').length === 1);
   await button(page, 'Refresh').click();
-  await eventually(() => requestsTo(stack, 'GET', 'api/v1/member').length === 2);
+  await eventually(page, () => requestsTo(stack, 'GET', 'api/v1/member').length === 2);
   assert.equal(requestsTo(stack, 'GET', 'api/v1/member')[1].query.find(([name]) => name === 'type')?.[1], 'profile');
 
   // The cells open their pages.

@@ -15,7 +15,7 @@ const { basic, vip } = SEEDED_MEMBERS;
  * as a second tap of a member would be. Presses until `shown` is there.
  */
 async function pressUntilShown(page: Page, name: string, shown: Locator) {
-  await eventually(async () => {
+  await eventually(page, async () => {
     if ((await shown.count()) > 0) return true;
     await button(page, name).click({ timeout: 500 }).catch(() => undefined);
     return (await shown.count()) > 0;
@@ -64,7 +64,7 @@ test('referral: the invitation goes to the share sheet alone; the code copies', 
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
   await button(page, text('friendsReferral.inviteNow')).click({ timeout: 15000 });
   const shared = () => page.evaluate(() => (window as unknown as { __shared: { title: null; text: string }[] }).__shared);
-  await eventually(async () => (await shared()).length === 1);
+  await eventually(page, async () => (await shared()).length === 1);
   const [{ title, text: message }] = await shared();
   const [code] = message.match(/[A-Z0-9]{6,}/) ?? [''];
   assert.equal(title, null);

@@ -40,7 +40,7 @@ test('a new member finishes registration through the member-record form', async 
   await page.getByRole('checkbox', { name: text('message'), exact: true }).click();
   await save.click();
 
-  await eventually(() => requestsTo(stack, 'POST', 'api/v1/member').length === 1);
+  await eventually(page, () => requestsTo(stack, 'POST', 'api/v1/member').length === 1);
   const [sent] = requestsTo(stack, 'POST', 'api/v1/member');
   assert.deepEqual(sent.body, {
     firstName: 'Mei Ling',
@@ -65,7 +65,7 @@ test('a new member finishes registration through the member-record form', async 
   });
 
   // The new member is logged in: session, mobile number and member number kept on the phone.
-  await eventually(async () => Boolean((await stored(page, ['memberNo'])).memberNo));
+  await eventually(page, async () => Boolean((await stored(page, ['memberNo'])).memberNo));
   const kept = await stored(page, ['sessionKey', 'mobileNo', 'memberNo']);
   assert.ok(kept.sessionKey);
   assert.equal(kept.mobileNo, mobileNo);

@@ -95,12 +95,12 @@ test('a change of market moves the banners and the hot rewards and scrolls the t
   const list = page.getByTestId('reward-page');
   await list.hover();
   await page.mouse.wheel(0, 600);
-  await eventually(async () => (await list.evaluate((el) => el.scrollTop)) > 0);
+  await eventually(page, async () => (await list.evaluate((el) => el.scrollTop)) > 0);
   await page.getByRole('button', { name: LAM_TIN, exact: true }).filter({ visible: true }).click();
   await button(page, `${text('select')} ${PO_LAM}`).click();
   await card(page, 'Po Lam knife').waitFor({ timeout: 10000 });
   assert.equal(await banners(page).count(), 2);
-  await eventually(async () => (await page.getByTestId('reward-page').evaluate((el) => el.scrollTop)) === 0);
+  await eventually(page, async () => (await page.getByTestId('reward-page').evaluate((el) => el.scrollTop)) === 0);
   assert.equal(await page.getByRole('button', { name: PO_LAM, exact: true }).filter({ visible: true }).count(), 1);
   assert.deepEqual(errors.map(String), []);
   await context.close();
@@ -113,7 +113,7 @@ test("a member's tab shows the points and the unread bell; a pull sends the four
   await button(page, 'Inbox, unread messages').waitFor();
   stack.service.clearLog();
   await button(page, 'Refresh').click();
-  await eventually(() => paths().includes('/api/v1/member/inboxMessages'));
+  await eventually(page, () => paths().includes('/api/v1/member/inboxMessages'));
   assert.deepEqual(paths(), [
     '/api/v1/master/banners',
     '/api/v1/member/rewards/categories',
@@ -137,7 +137,7 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
   await button(page, 'Increase quantity').click();
   assert.equal(await redeem.isEnabled(), true, '1,000 of 1,280 points');
   await button(page, 'Increase quantity').click();
-  await eventually(async () => !(await redeem.isEnabled()));
+  await eventually(page, async () => !(await redeem.isEnabled()));
   await button(page, text('back')).click();
 
   await card(page, 'Tote bag').click();
@@ -196,13 +196,13 @@ test('a share hands the text, the link and the picture as JPEG; none when its do
     await heading(page, name).waitFor({ timeout: 10000 });
     if (withPicture) {
       // The picture is fetched when the reward shows; the share waits for nothing.
-      await eventually(async () => {
+      await eventually(page, async () => {
         const log = stack.service.log().map((e) => e.path);
         return log.includes('/images/wok.svg');
       });
     }
     const before = (await sharedNow()).length;
-    await eventually(async () => {
+    await eventually(page, async () => {
       await button(page, 'Share').click();
       const list = await sharedNow();
       return list.length > before && (!withPicture || list.at(-1)!.files.length > 0);

@@ -60,7 +60,7 @@ test('deleting the membership after confirming forgets the member on the phone',
   await button(page, text('mySetting.alertMessage.confirmDeleteMembership.btnText')).click();
   await page.getByRole('heading', { name: text('mySetting.successDeleteMembership') }).waitFor({ timeout: 10000 });
   await expectAccessible(page, 'the deletion result');
-  await eventually(() => requestsTo(stack, 'POST', 'api/v1/member/terminate').length === 1);
+  await eventually(page, () => requestsTo(stack, 'POST', 'api/v1/member/terminate').length === 1);
   const left = await stored(page, ['sessionKey', 'memberNo', 'mobileNo', 'memberCardHeader', 'activateBiometrics']);
   assert.deepEqual(left, { sessionKey: null, memberNo: null, mobileNo: null, memberCardHeader: null, activateBiometrics: '0' });
   await button(page, text('back')).click();

@@ -17,13 +17,8 @@ beforeEach(() => {
 });
 
 async function masterDataLanguage(s: Stack): Promise<string | undefined> {
-  const until = Date.now() + 10000;
-  while (Date.now() < until) {
-    const read = s.service.log().find((r) => r.path === '/api/v1/master/properties');
-    if (read) return read.headers['accept-language'];
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the market list was never read');
+  const read = await s.service.waitForRequest((r) => r.path === '/api/v1/master/properties');
+  return read.headers['accept-language'];
 }
 
 for (const [locale, lang] of [

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { LogEntry } from '../dev/member-service/server.ts';
 import { startStack, type Stack } from './harness.ts';
 
 let stack: Stack;
@@ -49,7 +48,7 @@ test('a rewards link opening the app looks the reward up with the programme quer
   // shows that the app itself sent none (its own value would be "zh-HK" here).
   const { page, context } = await stack.newPage({ locale: 'fr-FR' });
   await page.goto(`${stack.webUrl}/rewards/RW001`);
-  const lookup = await waitForRequest(stack, (r) => r.path.endsWith('/api/v1/member/rewards') && r.queryString.includes('rewardCode=RW001'));
+  const lookup = await stack.service.waitForRequest((r) => r.path.endsWith('/api/v1/member/rewards') && r.queryString.includes('rewardCode=RW001'));
   assert.equal(lookup.method, 'GET');
   assert.equal(lookup.queryString, 'loyaltyProgram=ZAV&rewardCode=RW001&LoyaltyProgram=ZAV');
   assert.match(lookup.headers['accept-language'] ?? '', /^fr/);
@@ -59,13 +58,3 @@ test('a rewards link opening the app looks the reward up with the programme quer
   await context.close();
 });
 
-
-async function waitForRequest(s: Stack, match: (r: LogEntry) => boolean, timeoutMs = 10000): Promise<LogEntry> {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    const found = s.service.log().find(match);
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('request not seen');
-}

@@ -1,4 +1,12 @@
 // Ports and build settings of the local runs: the browser tests and `npm run web`.
+
+/**
+ * The zone every test runs in, whatever the machine's: Jest sets it as the
+ * process zone, the browser tests give it to each page, and every "today" a
+ * test, fixture or the fake service computes is a day of this zone.
+ */
+export const TEST_ZONE = 'Asia/Hong_Kong';
+
 export const MEMBER_SERVICE_PORT = Number(process.env.MEMBER_SERVICE_PORT ?? 4010);
 export const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4310);
 export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);

@@ -15,5 +15,6 @@ fi
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== types"; npx tsc --noEmit
 echo "== unit and service tests"; npx jest --ci
+echo "== unit and service tests on a faked clock"; node scripts/test-clock.mjs --hostile
 echo "== bundles"; node scripts/export.mjs
 echo "== browser tests"; npm run --silent test:e2e

@@ -1,7 +1,7 @@
 // Seeded sample data: enough for every screen. Dates are relative to the seed
 // time so rewards, coupons and programmes stay current whenever it runs.
 import type { Json, Member, State, Text } from './types.ts';
-import { addDays, hkAt, hkDate, hkDateTime } from './time.ts';
+import { addDays, hkAt, hkDate, hkDateTime, hkYear } from './time.ts';
 import { sha256, t } from './util.ts';
 
 /** Sign-in details of the seeded members (the service keeps only the digests). */
@@ -474,7 +474,7 @@ function member(now: Date, seed: MemberSeed): Member {
     pointBuckets: seed.points > 0
       ? [
           { pointBalance: Math.round(seed.points * 0.25), expiryDate: hkDate(addDays(now, 40)) },
-          { pointBalance: seed.points - Math.round(seed.points * 0.25), expiryDate: `${now.getUTCFullYear() + 1}-12-31` },
+          { pointBalance: seed.points - Math.round(seed.points * 0.25), expiryDate: `${hkYear(now) + 1}-12-31` },
         ]
       : [],
     ...historyOf(now),

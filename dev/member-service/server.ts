@@ -94,6 +94,13 @@ export type MemberService = {
   otp(mobileNo: string): { code: string; otpVerificationToken: string } | undefined;
   /** Every hold so far with where it stands: held, released or closed. */
   holds(): { holdCode: string; status: string }[];
+  /** The first logged request (already in the log or still to come) that `match` accepts. */
+  waitForRequest(match: (entry: LogEntry) => boolean, timeoutMs?: number): Promise<LogEntry>;
+  /**
+   * Settles once no request has come in for `quietMs`: what a test that checks
+   * that nothing (more) is asked for waits on.
+   */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
 };
 
 const ROUTES: Route[] = [
@@ -213,6 +220,52 @@ export async function startMemberService(options: { port?: number; host?: string
   };
 
   const holdsOf = () => Object.values(state.holds).map(({ holdCode, status }) => ({ holdCode, status }));
+  // Told of every request logged.
+  const listeners = new Set<(entry: LogEntry) => void>();
+
+  const waitForRequest = (match: (entry: LogEntry) => boolean, timeoutMs = 15000) => {
+    const found = entries.find(match);
+    if (found) return Promise.resolve({ ...found });
+    return new Promise<LogEntry>((resolve, reject) => {
+      const listener = (entry: LogEntry) => {
+        if (!match(entry)) return;
+        done();
+        resolve({ ...entry });
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error('the request was not made'));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(timer);
+        listeners.delete(listener);
+      };
+      listeners.add(listener);
+    });
+  };
+
+  const quiet = (quietMs = 700, timeoutMs = 15000) =>
+    new Promise<void>((resolve, reject) => {
+      let calm: NodeJS.Timeout;
+      const arm = () => {
+        clearTimeout(calm);
+        calm = setTimeout(() => {
+          done();
+          resolve();
+        }, quietMs);
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error('the requests never stopped'));
+      }, timeoutMs);
+      const done = () => {
+        clearTimeout(calm);
+        clearTimeout(timer);
+        listeners.delete(arm);
+      };
+      listeners.add(arm);
+      arm();
+    });
 
   const otpOf = (mobileNo: string) => {
     const token = state.latestOtp[mobileNo];
@@ -318,7 +371,7 @@ export async function startMemberService(options: { port?: number; host?: string
       for (const [name, value] of Object.entries(incoming.headers)) {
         if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
       }
-      entries.push({
+      const entry: LogEntry = {
         method,
         path: url.pathname,
         query: [...url.searchParams.entries()],
@@ -326,7 +379,9 @@ export async function startMemberService(options: { port?: number; host?: string
         headers,
         body,
         time: new Date().toISOString(),
-      });
+      };
+      entries.push(entry);
+      for (const listener of [...listeners]) listener(entry);
 
       const now = state.now ? new Date(state.now) : new Date();
       const req: Request = {
@@ -380,5 +435,7 @@ export async function startMemberService(options: { port?: number; host?: string
     },
     otp: otpOf,
     holds: holdsOf,
+    waitForRequest,
+    quiet,
   };
 }

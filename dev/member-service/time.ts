@@ -26,6 +26,9 @@ export function hkDate(date: Date): string {
   return `${p.y}-${p.m}-${p.d}`;
 }
 
+/** The year of the Hong Kong day. */
+export const hkYear = (date: Date): number => hk(date).y;
+
 /** "YYYY-MM-DDTHH:mm:ss+08:00". */
 export function hkDateTime(date: Date): string {
   const p = hk(date);

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Answer, Json, Lang, Member, Request, State, Text } from './types.ts';
-import { utcText } from './time.ts';
+import { hkYear, utcText } from './time.ts';
 
 export const PROGRAM = 'ZAV';
 export const SEEDED_OTP = '123456';
@@ -111,7 +111,7 @@ export function movePoints(member: Member, amount: number, entry: Json) {
   if (amount > 0) {
     const last = buckets[buckets.length - 1];
     if (last) last.pointBalance = num(last.pointBalance) + amount;
-    else member.pointBuckets.push({ pointBalance: amount, expiryDate: `${new Date().getUTCFullYear() + 1}-12-31` });
+    else member.pointBuckets.push({ pointBalance: amount, expiryDate: `${hkYear(new Date()) + 1}-12-31` });
   } else {
     let owed = -amount;
     for (const bucket of buckets) {

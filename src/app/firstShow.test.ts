@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { createStore, type Atom } from 'jotai';
 
 import { dialogQueue } from '@/platform/alert';
@@ -23,15 +24,19 @@ jest.mock('@/utils/permissions', () => ({ checkNotificationsPermission: jest.fn(
 
 beforeEach(() => AsyncStorage.clear());
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** What reading the settings sets in the store: each atom once, the tutorial flag twice (market, then first run). */
+const LANDED: Atom<unknown>[] = [biometricsAtom, sessionKeyAtom, mobileNoAtom, memberNoAtom, langAtom, selectedMarketCodeAtom, finishTutorialAtom, finishTutorialAtom];
 
 async function startWith(stored: Record<string, string>, locales = [{ languageCode: 'zh' }]) {
   await AsyncStorage.multiSet(Object.entries(stored));
   jest.spyOn(device, 'getLocales').mockReturnValue(locales);
   const store = createStore();
+  const set = jest.spyOn(store, 'set');
   readStoredSettings(store as never);
-  await flush();
-  await flush();
+  await waitFor(() => {
+    const atoms: Atom<unknown>[] = set.mock.calls.map(([atom]) => atom);
+    expect(LANDED.filter((atom) => !atoms.includes(atom) || (atom === finishTutorialAtom && atoms.filter((a) => a === atom).length < 2))).toEqual([]);
+  });
   return store;
 }
 

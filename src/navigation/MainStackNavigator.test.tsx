@@ -68,7 +68,9 @@ jest.mock('./pendingScreens', () => {
 const DEEP = 'tolvane://app';
 let emitLink: (url: string) => void;
 
+// The navigator's timers (the push router's delay, the tab view's) are moved on by the tests.
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation((message: unknown) => {
     if (String(message).includes('Non-serializable values')) return;
     throw new Error(String(message));
@@ -120,7 +122,10 @@ test('a link event opens its screen at once, and the push router the My Account 
   await start();
   await act(() => emitLink(`${DEEP}/member/profile/edit`));
   expect(screen.getByText('PersonalInformation {}')).toBeTruthy();
-  await waitFor(() => expect(screen.getByText('my account')).toBeTruthy());
+  await act(() => jest.advanceTimersByTime(99));
+  expect(screen.getByText('PersonalInformation {}')).toBeTruthy();
+  await act(() => jest.advanceTimersByTime(1));
+  expect(screen.getByText('my account')).toBeTruthy();
   expect(screen.queryByText('PersonalInformation {}')).toBeNull();
   expect(selectedTabs()).toEqual([tabButton('myAccount.title')]);
 });
@@ -152,12 +157,13 @@ test('the QR-code link shows the member card inside the tabs with no button acti
 });
 
 /**
- * The tab view keeps the screen it left attached for 32 ms after a switch and
+ * The tab view keeps the screen it left attached for a moment after a switch and
  * then updates itself: that timer runs inside act before the screen is taken down.
  */
-const settleTabSwitch = () => act(() => new Promise((resolve) => setTimeout(resolve, 64)));
-
-afterEach(settleTabSwitch);
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the tab bar', () => {
   test('a guest pressing My Account gets the landing page; the button turns active and the tab stays', async () => {

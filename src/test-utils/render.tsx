@@ -1,5 +1,5 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, waitFor, type RenderOptions } from '@testing-library/react-native';
 import { Provider as JotaiProvider } from 'jotai';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -100,6 +100,17 @@ export async function renderHookWithApp<Result, Props>(
   const { initialProps, ...rest } = options;
   if (rest.language) await changeLanguage(rest.language);
   return renderHook(hook, { initialProps, wrapper: wrapperFor(rest) } as never);
+}
+
+/**
+ * Presses a button of the one-press-a-second kind until it takes the press
+ * (`taken` passes): a member pressing again once the lock of an earlier press has passed.
+ */
+export async function pressWhenFree(button: () => Parameters<typeof fireEvent.press>[0], taken: () => void) {
+  await waitFor(async () => {
+    await fireEvent.press(button());
+    taken();
+  });
 }
 
 export * from '@testing-library/react-native';

@@ -5,7 +5,7 @@ type Json = Record<string, unknown>;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** A time text with the offset of the machine's (the phone's) zone, as the server may send it. */
+/** A time text with the offset of the phone's zone (the tests' zone, Hong Kong), as the server may send it. */
 export function zoned(date: Date): string {
   const offset = -date.getTimezoneOffset();
   const sign = offset >= 0 ? '+' : '-';
@@ -18,7 +18,7 @@ export function zoned(date: Date): string {
 }
 
 /**
- * A server "now" on a day unlike the machine's: the same time of day, about
+ * A server "now" on a day unlike the phone's: the same time of day, about
  * four years from today (a fixed hour of the phone's zone when given).
  */
 export function otherDay(hour?: number, minute = 0): Date {

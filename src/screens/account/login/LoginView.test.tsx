@@ -21,12 +21,16 @@ beforeEach(async () => {
 
 /** The biometric login's promise, once the page starts it. */
 function spyFlow() {
-  let running: Promise<unknown> | undefined;
+  let started: (run: Promise<unknown>) => void = () => undefined;
+  const running = new Promise<unknown>((resolve) => (started = resolve));
   const original = loginFlow.loginWithBiometrics;
-  const spy = jest.spyOn(loginFlow, 'loginWithBiometrics').mockImplementation((...args) => (running = original(...args)));
+  const spy = jest.spyOn(loginFlow, 'loginWithBiometrics').mockImplementation((...args) => {
+    const run = original(...args);
+    started(run);
+    return run;
+  });
   return {
     async done() {
-      while (!running) await new Promise((resolve) => setTimeout(resolve, 5));
       await running;
       spy.mockRestore();
     },
@@ -129,8 +133,15 @@ describe('the biometric pill', () => {
     fakeBiometricSensor.set('cancel');
     const { navigation } = await draw(store);
     await fireEvent.changeText(mobileInput(), basic.mobileNo);
+    const prompt = jest.spyOn(loginFlow, 'promptForBiometricId');
     await fireEvent.press(await screen.findByRole('button', { name: i18n.t('mySetting.activateBiometrics') }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The prompt has answered (cancelled) and the page is no longer busy with it.
+    await waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await prompt.mock.results[0].value;
+    });
+    await waitFor(() => expect(loginButton()).not.toBeBusy());
+    prompt.mockRestore();
     expect(service().log()).toEqual([]);
     expect(shownAlerts()).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();

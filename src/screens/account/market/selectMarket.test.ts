@@ -79,8 +79,7 @@ describe('choosing a market', () => {
       { title: 'This account is logged in by another device.', message: 'Please login again.', buttons: ['Go to Login'] },
     ]);
     pressAlertButton('Go to Login');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(navigate).toHaveBeenCalledWith('Login');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
     expect(store.get(selectedMarketCodeAtom)).toBe('HKCW');
   });
 });

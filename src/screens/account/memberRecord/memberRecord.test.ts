@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { bindingOctopusCards } from '@/api/calls';
 import i18n from '@/i18n';
@@ -263,10 +264,9 @@ describe('an old member updates the record', () => {
     expect(next).toBeNull();
     expect(shownAlerts()).toEqual([{ title: 'System Error', message: 'Please login again.', buttons: ['Go to Login'] }]);
     pressAlertButton('Go to Login');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
     expect(await getSessionKey()).toBeNull();
     expect(store.get(sessionKeyAtom)).toBe('');
-    expect(navigate).toHaveBeenCalledWith('Login');
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import i18n from '@/i18n';
 import { memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
@@ -58,9 +59,8 @@ describe('saving', () => {
     expect(await savePersonalInfo(store, start, () => handleSessionKeyExpired(store, navigate))).toBe(false);
     expect(shownAlerts()).toEqual([{ title: 'System Error', message: 'Please login again.', buttons: ['Go to Login'] }]);
     pressAlertButton('Go to Login');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
     expect(store.get(sessionKeyAtom)).toBe('');
-    expect(navigate).toHaveBeenCalledWith('Login');
   });
 
   test('an e-mail address another member holds shows the duplicated-e-mail alert', async () => {

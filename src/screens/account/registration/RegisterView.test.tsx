@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import i18n, { fieldMessage } from '@/i18n';
-import { createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
+import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
 
 import { RegisterView } from './RegisterView';
 import { guestStore, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
@@ -56,7 +56,7 @@ test('retyping the last digit while the check runs does not start a second one',
   await fireEvent.changeText(codeInput(), code.slice(0, 5));
   await fireEvent.changeText(codeInput(), code);
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-  await new Promise((resolve) => setTimeout(resolve, 400));
+  await act(() => service().quiet());
   expect(verifications()).toHaveLength(1);
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import type { MemberProfile } from '@/api/records';
 import i18n, { fieldMessage } from '@/i18n';
@@ -120,8 +121,7 @@ describe('checking the code on the registration page', () => {
     await verifyRegistrationCode(store, navigate, phone(member.mobileNo), '123456');
     const sessionKey = store.get(sessionKeyAtom);
     expect(sessionKey).not.toBe('');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await getSessionKey()).toBe(sessionKey);
+    await waitFor(async () => expect(await getSessionKey()).toBe(sessionKey));
     expect(store.get(memberInfoAtom)?.profileDetails?.memberNo).toBe(member.memberNo);
     expect(navigate).toHaveBeenCalledWith(route, params(phone(member.mobileNo)));
   });

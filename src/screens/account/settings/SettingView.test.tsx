@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import i18n from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { links } from '@/platform/linking';
+import { push } from '@/platform/push';
 import { langAtom, memberInfoAtom, notificationAtom, sessionKeyAtom } from '@/state/atoms';
 import { getMemberNo, getSessionKey } from '@/state/storage';
 import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor } from '@/test-utils/render';
@@ -82,16 +83,20 @@ test('the push switch opens the phone settings and changes only on coming back, 
   expect(openSettings).toHaveBeenCalledTimes(1);
   expect(store.get(notificationAtom)).toBe(false);
 
+  // The permission is read at once on a return the page acts on.
+  const read = jest.spyOn(push, 'getPermission');
   const comeBack = (permission: string) =>
     act(async () => {
       Object.defineProperty(globalThis, 'Notification', { configurable: true, value: { permission } });
       for (const state of ['background', 'active']) appStateListeners.forEach((l) => l(state));
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   await comeBack('granted');
-  expect(store.get(notificationAtom)).toBe(true);
+  await waitFor(() => expect(store.get(notificationAtom)).toBe(true));
+  const reads = read.mock.calls.length;
   await comeBack('denied');
+  expect(read).toHaveBeenCalledTimes(reads);
   expect(store.get(notificationAtom)).toBe(true);
+  read.mockRestore();
   Object.defineProperty(globalThis, 'Notification', { configurable: true, value: undefined });
 });
 

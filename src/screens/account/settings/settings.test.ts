@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { getMemberProfile } from '@/api/calls';
 import i18n from '@/i18n';
@@ -155,8 +156,7 @@ describe('the biometric switch', () => {
     expect((call.body as { biometricId: string }).biometricId).toMatch(/^[0-9a-f]{64}$/);
     expect((call.body as { biometricId: string }).biometricId).not.toBe(secret);
     expect(store.get(biometricsAtom)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await getActivateBiometrics()).toBe(true);
+    await waitFor(async () => expect(await getActivateBiometrics()).toBe(true));
   });
 
   test.each([

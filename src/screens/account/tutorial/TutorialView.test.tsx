@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStore } from 'jotai';
 import { Dimensions } from 'react-native';
 
-import { PRESS_LOCK_MS } from '@/components/SingleClickTouchableOpacity';
 import i18n from '@/i18n';
 import { finishTutorialAtom } from '@/state/atoms';
 import { getFirstEnterApp } from '@/state/storage';
-import { act, createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
+import { createTestNavigation, fireEvent, pressWhenFree, renderWithApp, screen, waitFor } from '@/test-utils/render';
 
 import { beforeLastPage, pageAt, TutorialView } from './TutorialView';
 
@@ -38,19 +37,18 @@ test('"next" moves on a page; the last page starts the app and records the first
   });
   expect(title()).toBe(i18n.t('tutorial.exclusiveDailyFreshDeals.title'));
   // The button takes one press a second.
-  await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_LOCK_MS)));
-  await fireEvent.press(mainButton('tutorial.startBtn'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(await getFirstEnterApp()).toBe('1');
+  await pressWhenFree(
+    () => mainButton('tutorial.startBtn'),
+    () => expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true }),
+  );
+  await waitFor(async () => expect(await getFirstEnterApp()).toBe('1'));
   expect(store.get(finishTutorialAtom)).toBe(true);
-  expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
 });
 
 test('"skip" ends the tutorial from the first page exactly as the last page does', async () => {
   const { store, navigation } = await draw();
   await fireEvent.press(screen.getByRole('button', { name: i18n.t('tutorial.skipTopBar') }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(await getFirstEnterApp()).toBe('1');
+  await waitFor(async () => expect(await getFirstEnterApp()).toBe('1'));
   expect(store.get(finishTutorialAtom)).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'HomeTab' }, { pop: true });
 });

@@ -1,11 +1,10 @@
 import type { MemberProfile, PointBucket, TierProgress } from '@/api/records';
 import { numberWithCommas } from '@/utils/numbers';
 import { listOf } from '@/utils/lists';
+import { readServerTime } from '@/utils/serverTime';
 
-const expiryTime = (bucket: PointBucket) => {
-  const time = Date.parse(String(bucket?.expiryDate ?? ''));
-  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
-};
+// Read as every server time is: a bare day is that day's midnight in the phone's zone.
+const expiryTime = (bucket: PointBucket) => readServerTime(bucket?.expiryDate)?.getTime() ?? Number.POSITIVE_INFINITY;
 
 /** A copy of the buckets, earliest expiry first; equal dates (and unreadable ones, last) keep the server's order. */
 export function bucketsByExpiry(buckets: readonly PointBucket[] | null | undefined): PointBucket[] {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PRESS_LOCK_MS } from '@/components/SingleClickTouchableOpacity';
 import i18n from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { fakeBiometricSensor } from '@/platform/biometrics';
@@ -15,7 +14,7 @@ import {
 } from '@/test-utils/memberService';
 import { biometricsAtom, memberInfoAtom, profileReadOwedAtom, sessionKeyAtom } from '@/state/atoms';
 import { getActivateBiometrics, getSessionKey } from '@/state/storage';
-import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
+import { act, createTestNavigation, fireEvent, pressWhenFree, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 import { luhn_checksum } from '@/utils/checkDigit';
 
 import { BindOctopusView } from './BindOctopusView';
@@ -58,8 +57,6 @@ async function confirm(buttonKey = 'linkCard.binding') {
 
 const cardRequests = () => requestsTo(service(), 'PATCH', CARDS_PATH);
 const alertTitles = () => shownAlerts().map((a) => a.title);
-const afterPressLock = () => act(() => new Promise((resolve) => setTimeout(resolve, PRESS_LOCK_MS)));
-
 describe('adding a card', () => {
   test.each([
     { cardNo: '', checkDigit: '', enabled: false },
@@ -283,9 +280,8 @@ describe('the registration road', () => {
     await fireEvent.press(within(sheet()).getByRole('button', { name: t('sayItLater') }));
     expect(await screen.findByText(t('register.memberInfoUpdateComplete'))).toBeTruthy();
     expect(store.get(biometricsAtom)).toBe(false);
-    await afterPressLock();
-    await fireEvent.press(button('register.goToHome'));
-    expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
+    // The page's one button takes one press a second.
+    await pressWhenFree(() => button('register.goToHome'), () => expect(navigation.navigate).toHaveBeenCalledWith(...HOME));
     expect(screen.queryByTestId('enable-biometrics-sheet')).toBeNull();
   });
 });

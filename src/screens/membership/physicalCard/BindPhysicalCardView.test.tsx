@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PHYSICAL_CARD } from '../../../../dev/member-service/data';
-import { PRESS_LOCK_MS } from '@/components/SingleClickTouchableOpacity';
 import i18n from '@/i18n';
 import { fakeBiometricSensor } from '@/platform/biometrics';
 import { loggedInAs } from '@/test-utils/sessions';
 import { guestStore, requestsTo, SEEDED_MEMBERS, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { biometricsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { getActivateBiometrics, getMemberNo, getSessionKey } from '@/state/storage';
-import { act, createTestNavigation, fireEvent, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
+import { createTestNavigation, fireEvent, pressWhenFree, renderWithApp, screen, waitFor, within } from '@/test-utils/render';
 
 import { membershipRoutes } from '..';
 import { BindPhysicalCardView } from './BindPhysicalCardView';
@@ -52,8 +51,6 @@ async function bound() {
 const HOME = ['Tabs', { screen: 'HomeTab' }, { pop: true }];
 
 /** The completion page keeps one button through its two steps: a second press waits out its lock. */
-const afterPressLock = () => act(() => new Promise((resolve) => setTimeout(resolve, PRESS_LOCK_MS)));
-
 describe('binding the card', () => {
   test.each([
     { code: '0', phoneNo: PHYSICAL_CARD.phoneNo, alert: null },
@@ -179,9 +176,8 @@ describe('the biometric offer at the end', () => {
     expect(screen.getByText(i18n.t('register.memberRegistrationComplete'))).toBeTruthy();
     expect(requestsTo(service(), 'PATCH', 'api/v1/member/biometricId')).toHaveLength(1);
 
-    await afterPressLock();
-    await fireEvent.press(button('register.goToHome'));
-    expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
+    // The page's one button takes one press a second.
+    await pressWhenFree(() => button('register.goToHome'), () => expect(navigation.navigate).toHaveBeenCalledWith(...HOME));
     expect(screen.queryByTestId('enable-biometrics-sheet')).toBeNull();
   });
 
@@ -196,9 +192,8 @@ describe('the biometric offer at the end', () => {
     expect(await screen.findByText(i18n.t('register.memberRegistrationComplete'))).toBeTruthy();
     expect(store.get(biometricsAtom)).toBe(false);
     expect(await getActivateBiometrics()).toBe(false);
-    await afterPressLock();
-    await fireEvent.press(button('register.goToHome'));
-    expect(navigation.navigate).toHaveBeenCalledWith(...HOME);
+    // The page's one button takes one press a second.
+    await pressWhenFree(() => button('register.goToHome'), () => expect(navigation.navigate).toHaveBeenCalledWith(...HOME));
   });
 
   test('an answer other than 0 shows its alert and keeps the offer', async () => {

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { waitFor } from '@testing-library/react-native';
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
@@ -194,7 +195,7 @@ describe('the status run', () => {
     const second = checkPaymentStatus(store, payment, { onExpired: jest.fn(), ...FAST });
     expect(isRunning(payment.reference)).toBe(true);
     await second;
-    while (requestsTo(service(), 'GET', STATUS).length < 3) await new Promise((r) => setTimeout(r, 5));
+    await waitFor(() => expect(requestsTo(service(), 'GET', STATUS).length).toBeGreaterThanOrEqual(3));
     settle(payment.reference, '1', '0');
     await first;
     expect(bodies(CLOSE)).toHaveLength(1);

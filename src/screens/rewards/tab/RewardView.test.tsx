@@ -39,12 +39,6 @@ const READS = {
 };
 const paths = () => service().log().map((entry) => entry.path);
 
-/**
- * The grid lays out its window of cards on a short timer after a change of
- * its rows; it runs inside act here, not after the test has moved on.
- */
-const settleGrid = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-
 /** The tab over a store that holds what the root loaded. */
 async function openTab(store = guestStore('KLLT')) {
   store.set(selectedMarketAtom, 'Lam Tin');
@@ -53,7 +47,6 @@ async function openTab(store = guestStore('KLLT')) {
   const navigation = createTestNavigation();
   await renderWithApp(<RewardView />, { store, navigation, language: 'en' });
   await screen.findByRole('heading', { name: 'Recommended' });
-  await settleGrid();
   return { store, navigation, opened: paths() };
 }
 
@@ -63,7 +56,6 @@ const pull = async () => {
     await list.props.refreshControl.props.onRefresh();
   });
   await waitFor(() => expect(screen.getByTestId('reward-page').props.refreshControl.props.refreshing).toBe(false));
-  await settleGrid();
 };
 
 test('opening the tab reads the server clock and nothing else', async () => {
@@ -142,7 +134,7 @@ test('the first return to the foreground reloads once, the second not again', as
       appStateListeners.forEach((listener) => listener('active'));
     });
     await screen.findByRole('heading', { name: 'Recommended' });
-    await settleGrid();
+    await act(() => service().quiet());
   };
   await comeBack();
   await waitFor(() => expect(paths()).toEqual([READS.banners, READS.categories, READS.rewards]));
@@ -176,7 +168,6 @@ test('a raised scroll signal is lowered; banners and hot rewards follow the mark
     store.set(scrollToTopAtom, true);
   });
   await waitFor(() => expect(store.get(scrollToTopAtom)).toBe(false));
-  await settleGrid();
   expect(screen.getAllByRole('button', { name: /^Banner/ })).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'Only at Po Lam' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Po Lam' })).toBeOnTheScreen();
