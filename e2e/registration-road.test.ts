@@ -38,7 +38,7 @@ async function registeredNewMember(mobileNo: string, storage: Record<string, str
   await choose(page, text('residentialEstate'), 'Kai Tin Estate');
   await save.click();
   await heading(page, text('bindingPhysicalCard.bindingPhysicalMemberCard')).waitFor({ timeout: 15000 });
-  await eventually(() => profileReads().length > 0);
+  await eventually(page, () => profileReads().length > 0);
   return opened;
 }
 
@@ -59,7 +59,7 @@ test('the Octopus step: a card bound while the profile read after it fails still
   const readsBefore = profileReads().length;
   await button(page, text('register.goToHome')).click();
   await waitForHomeTab(page);
-  await eventually(() => profileReads().length === readsBefore + 1);
+  await eventually(page, () => profileReads().length === readsBefore + 1);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });
@@ -82,14 +82,14 @@ test('the physical-card page: after "Enable Now" succeeds the offer stays open u
   await field(page, text('bindingPhysicalCard.oldRegisterPhoneNumber')).fill(PHYSICAL_CARD.phoneNo);
   await button(page, text('nextStep')).click();
   await heading(page, text('register.successBindingPhysicalCard')).waitFor();
-  await eventually(() => profileReads().length > readsBefore);
+  await eventually(page, () => profileReads().length > readsBefore);
 
   await button(page, text('nextStep')).click();
   const offer = page.getByTestId('enable-biometrics-sheet');
   await offer.waitFor();
   await offer.getByRole('button', { name: text('useImmediate'), exact: true }).click();
-  await eventually(() => requestsTo(stack, 'PATCH', 'api/v1/member/biometricId').length === 1);
-  await eventually(async () => (await stored(page, ['activateBiometrics'])).activateBiometrics === '1');
+  await eventually(page, () => requestsTo(stack, 'PATCH', 'api/v1/member/biometricId').length === 1);
+  await eventually(page, async () => (await stored(page, ['activateBiometrics'])).activateBiometrics === '1');
   // Enabled: the offer is still there, its button done.
   await heading(page, text('register.memberRegistrationComplete')).waitFor({ state: 'attached' });
   assert.equal(await offer.isVisible(), true);
@@ -101,7 +101,7 @@ test('the physical-card page: after "Enable Now" succeeds the offer stays open u
   await expectAccessible(page, 'the end of the registration road');
   // The page's one button took "Next Step" a moment ago, and a press within its lock is passed over: press until Home shows.
   const homeTab = page.getByRole('tab', { name: text('home.title'), selected: true });
-  await eventually(async () => {
+  await eventually(page, async () => {
     if (await homeTab.isVisible()) return true;
     await button(page, text('register.goToHome')).click({ timeout: 1000 }).catch(() => undefined);
     return false;

@@ -1,6 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { waitFor } from '@testing-library/react-native';
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
