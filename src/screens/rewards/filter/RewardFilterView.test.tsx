@@ -62,15 +62,15 @@ test('tag choices: first appearance, nothing for rewards without a tag, keys cou
 test.each([
   { case: 'opened without rules, pressed at once: the default pair', steps: [], rules: DEFAULT_PAIR },
   {
-    case: 'a range, in English: its label and " 積分"',
+    case: 'a range, in English: its label and " Points"',
     steps: ['501 - 1000'],
-    rules: [{ key: '501_1000', label: '501 - 1000 積分', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR],
+    rules: [{ key: '501_1000', label: '501 - 1000 Points', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR],
   },
   {
     case: 'the range with two blanks keeps them; a tag; a second range replaces the first',
     steps: ['< 500', '1001 -  2000', 'VIP'],
     rules: [
-      { key: '1001_2000', label: '1001 -  2000 積分', value: '1001_2000', type: 'point' },
+      { key: '1001_2000', label: '1001 -  2000 Points', value: '1001_2000', type: 'point' },
       { key: 'tag_3', label: 'VIP', value: 'VIP', type: 'tag' }, // after "Limited" and "Online"
       ...DEFAULT_PAIR,
     ],
@@ -78,7 +78,7 @@ test.each([
   {
     case: 'a chosen range pressed again stays chosen',
     steps: ['> 3000', '> 3000'],
-    rules: [{ key: '>3000', label: '> 3000 積分', value: '>3000', type: 'point' }, ...DEFAULT_PAIR],
+    rules: [{ key: '>3000', label: '> 3000 Points', value: '>3000', type: 'point' }, ...DEFAULT_PAIR],
   },
 ])('$case', async ({ steps, rules }) => {
   const { navigation } = await open();
@@ -111,7 +111,7 @@ test('the sort list and the in-stock switch', async () => {
 test('the incoming rules are taken over; a tag no longer held and a sort of the other language', async () => {
   const { navigation } = await open({
     ruleList: [
-      { key: '2001_3000', label: '2001 - 3000 積分', value: '2001_3000', type: 'point' },
+      { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
       { key: 'tag_3', label: 'Gone', value: 'Gone', type: 'tag' },
       { key: 'sequence', label: '兌換開始日期', value: 'startDate' },
       { key: 'availableExchange', label: 'true', value: 'true' },
@@ -123,7 +123,7 @@ test('the incoming rules are taken over; a tag no longer held and a sort of the 
   await press(t('rewards.sequence'));
   expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toEqual([]);
   expect(await handBack(navigation)).toEqual([
-    { key: '2001_3000', label: '2001 - 3000 積分', value: '2001_3000', type: 'point' },
+    { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
     { key: 'sequence', label: '兌換開始日期', value: 'startDate' },
     { key: 'availableExchange', label: 'true', value: 'true' },
   ]);

@@ -74,7 +74,7 @@ export function RewardFilterView() {
   const choose = (patch: Partial<FilterChoices>) => setChoices((held) => ({ ...held, ...patch }));
 
   const handleFilter = () => {
-    const filteredRuleList = ruleListOf(choices, tags);
+    const filteredRuleList = ruleListOf(choices, tags, t);
     navigation.navigate('RewardCategories', { tabType: 'normal', tabIndex: 0, filteredRuleList }, { pop: true });
   };
 
