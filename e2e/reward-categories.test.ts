@@ -90,7 +90,7 @@ test('the filter returns to the same list, page kept, with a chip whose cross re
 
   await button(page, text('rewards.filter')).click();
   await heading(page, text('rewards.filter')).waitFor();
-  await button(page, '501 - 1000').click();
+  await page.getByRole('radio', { name: '501 - 1000', exact: true }).filter({ visible: true }).click();
   await page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true }).click();
   await button(page, text('rewards.filter')).click();
 
@@ -99,7 +99,7 @@ test('the filter returns to the same list, page kept, with a chip whose cross re
   await waitForCards(page, 'HOME', ['Wok', 'Tote']);
   assert.equal(await page.getByTestId('filter-dot').filter({ visible: true }).count(), 1);
 
-  const cross = button(page, `${text('delete')} 501 - 1000 積分`);
+  const cross = button(page, `${text('delete')} 501 - 1000${text('rewards.pointsSuffix')}`);
   await cross.click();
   await waitForCards(page, 'HOME', ['Wok', 'Kettle', 'Tote']);
   // In stock stays on: the dot stays.
@@ -117,7 +117,7 @@ test('an empty result offers Reset, which opens the filter with the rules still 
   await waitForCards(page, 'VOUCHER', ['Voucher, Sold Out']);
   await button(page, text('rewards.filter')).click();
   await page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true }).click();
-  await button(page, 'Limited').click();
+  await page.getByRole('radio', { name: 'Limited', exact: true }).filter({ visible: true }).click();
   await button(page, text('rewards.filter')).click();
 
   await page.getByText(text('rewards.emptyPage.noReward')).filter({ visible: true }).waitFor();
@@ -125,7 +125,7 @@ test('an empty result offers Reset, which opens the filter with the rules still 
   await heading(page, text('rewards.filter')).waitFor();
   const inStock = page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true });
   assert.equal(await inStock.isChecked(), true);
-  assert.equal(await button(page, 'Limited').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'Limited', exact: true }).filter({ visible: true }).isChecked(), true);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

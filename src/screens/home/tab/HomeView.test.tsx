@@ -299,10 +299,16 @@ describe('the page', () => {
 
     expect(screen.getByRole('link', { name: 'Double points at Lam Tin Market this weekend!' })).toBeTruthy();
     // The KLLT banner and the three of every market.
-    expect(screen.getAllByRole('button', { name: /^Banner \d of 4$/ })).toHaveLength(4);
-    expect(screen.getAllByRole('button', { name: /^Offer \d$/ })).toHaveLength(2);
+    // Banners are named by what they lead to, the carousel's with their place.
+    expect(screen.getAllByRole('button', { name: /, \d of 4$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Promotional Offers, 1 of 4',
+      'Reward, 2 of 4',
+      'Weekend double points, 3 of 4',
+      'Tolvane Lam Tin Market, 4 of 4',
+    ]);
+    expect(screen.getByRole('button', { name: 'Stamp Card' })).toBeTruthy(); // no programme held here
     expect(screen.getByRole('heading', { name: i18n.t('rewards.popular') })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Hot \d+/ })).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /(^|, )Hot \d+,/ })).toHaveLength(8);
     expect(screen.getByRole('button', { name: i18n.t('home.login&Register') })).toBeTruthy();
     expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
     // PROMO004 is offered at two other markets only.
@@ -360,7 +366,8 @@ describe('the splash pop-up', () => {
     const navigation = await draw(store);
     await waitFor(() => expect(shown()).toBeTruthy());
 
-    await fireEvent.press(screen.getByRole('button', { name: 'promotions/PROMO002' }));
+    // No promotion is held here: the picture is named as an offer.
+    await fireEvent.press(screen.getByRole('button', { name: 'Promotional Offers' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('PromotionDetail', { code: 'PROMO002' }, POP);
     await waitFor(() => expect(shown()).toBeNull());
     expect(store.get(firstInAppAtom)).toBe(false);

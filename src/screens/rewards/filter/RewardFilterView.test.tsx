@@ -7,7 +7,7 @@ import { rewardListAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
 
 import { RewardFilterView } from './RewardFilterView';
-import { tagChoicesOf } from './rewardFilter';
+import { SORT_ORDERS, tagChoicesOf } from './rewardFilter';
 
 withMemberService();
 
@@ -31,7 +31,13 @@ async function open({ ruleList, rewards }: { ruleList?: FilterRule[]; rewards?: 
 }
 
 const t = (key: string) => i18n.t(key);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses the button, or the choice (a radio), of that name. */
+const press = (name: string) => fireEvent.press(screen.queryByRole('button', { name }) ?? screen.getByRole('radio', { name }));
+/** The sort list's choices; the points ranges and tags are radios too. */
+const sortChoices = () => {
+  const orders: string[] = SORT_ORDERS.map((order) => t(order.labelKey));
+  return screen.queryAllByRole('radio').filter((radio) => orders.includes(radio.props.accessibilityLabel));
+};
 
 /** Presses the filter button and gives the rules handed back. */
 async function handBack(navigation: ReturnType<typeof createTestNavigation>): Promise<FilterRule[]> {
@@ -88,9 +94,9 @@ test.each([
 
 test('the sort list and the in-stock switch', async () => {
   const { navigation } = await open();
-  expect(screen.queryByRole('radio')).toBeNull();
+  expect(sortChoices()).toEqual([]);
   await press(t('rewards.sequence'));
-  const radios = screen.getAllByRole('radio');
+  const radios = sortChoices();
   expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
     ['Redemption Ending Soon', true],
     ['Redemption Start Date', false],
@@ -117,11 +123,11 @@ test('the incoming rules are taken over; a tag no longer held and a sort of the 
       { key: 'availableExchange', label: 'true', value: 'true' },
     ],
   });
-  expect(screen.getByRole('button', { name: '2001 - 3000' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: '2001 - 3000' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByLabelText(t('rewards.showAvailable')).props.value).toBe(true);
   expect(screen.getByText('兌換開始日期')).toBeTruthy();
   await press(t('rewards.sequence'));
-  expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toEqual([]);
+  expect(sortChoices().filter((r) => r.props.accessibilityState.checked)).toEqual([]);
   expect(await handBack(navigation)).toEqual([
     { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
     { key: 'sequence', label: '兌換開始日期', value: 'startDate' },
@@ -139,7 +145,7 @@ test('Reset brings back the starting choices and hands nothing back; the back ar
   });
   await press(t('rewards.sequence'));
   await press(t('rewards.reset'));
-  expect(screen.getAllByRole('radio')).toHaveLength(6); // the list stays open
+  expect(sortChoices()).toHaveLength(6); // the list stays open
   expect(navigation.navigate).not.toHaveBeenCalled();
   await press(t('back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -140,7 +140,7 @@ export function RewardFilterView() {
         <Divider />
         <View style={s.section}>
           <MyText variant="h3">{t('rewards.pointRequired')}</MyText>
-          <View style={s.chips}>
+          <View style={s.chips} role="radiogroup" accessibilityLabel={t('rewards.pointRequired')}>
             {POINT_RANGES.map((range, index) => (
               <Tag
                 key={range.value}
@@ -157,7 +157,7 @@ export function RewardFilterView() {
         {tags.length > 0 ? (
           <View style={s.section}>
             <MyText variant="h3">{t('rewards.label')}</MyText>
-            <View style={s.chips}>
+            <View style={s.chips} role="radiogroup" accessibilityLabel={t('rewards.label')}>
               {tags.map((tag, index) => (
                 <Tag
                   key={tag.key}

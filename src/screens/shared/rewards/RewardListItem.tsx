@@ -5,7 +5,7 @@ import { Image, Pressable, View, type ImageStyle, type StyleProp, type TextStyle
 import type { Reward } from '@/api/records';
 import { ImageRewardPlaceHolder } from '@/assets/images';
 import { MyCard } from '@/components/MyCard';
-import { MyPoint } from '@/components/MyPoint';
+import { MyPoint, pointFigure } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
@@ -100,11 +100,30 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
           ? t('rewards.detail.lastDate')
           : '';
 
+  const rspText = Number.isFinite(rsp) && rsp !== 0 ? `$${numberWithCommas(rsp)}` : '';
+  const amountText = price?.showAmount ? `HK$${numberWithCommas(price.amount)}` : '';
+  const priceText = price
+    ? [price.showPoints ? pointFigure(price.points).text : '', price.showPlus ? '+' : '', amountText].filter(filled).join(' ')
+    : '';
+  // Named by all it shows, in the order shown: tag, state, label, brand, name, price.
+  const name = [
+    hasTag ? item.tag : '',
+    stateText,
+    item.label,
+    item.displayBrandName,
+    item.rewardName,
+    rspText,
+    priceText,
+    options > 1 ? t('rewards.otherOption') : '',
+  ]
+    .filter(filled)
+    .join(', ');
+
   return (
     <Pressable
       role="button"
       testID="reward-card"
-      aria-label={[item.rewardName, stateText].filter(filled).join(', ')}
+      aria-label={name}
       onPress={() => navigation.navigate('RewardDetail', { reward: item })}>
       <MyCard passStyle={[s.card, { width: itemWidth }, passStyle]}>
         {hasTag ? (
@@ -161,9 +180,9 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
           </MyText>
         </View>
         <View style={s.foot}>
-          {Number.isFinite(rsp) && rsp !== 0 ? (
+          {rspText ? (
             <MyText variant="h6" style={s.rsp}>
-              {`$${numberWithCommas(rsp)}`}
+              {rspText}
             </MyText>
           ) : null}
           {price ? (
@@ -174,9 +193,9 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
                   {' + '}
                 </MyText>
               ) : null}
-              {price.showAmount ? (
+              {amountText ? (
                 <MyText variant="h4" bold style={s.primary}>
-                  {`HK$${numberWithCommas(price.amount)}`}
+                  {amountText}
                 </MyText>
               ) : null}
             </View>

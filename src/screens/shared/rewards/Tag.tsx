@@ -11,7 +11,10 @@ export type TagRadius = { topLeft?: number; topRight?: number; bottomLeft?: numb
 
 export type TagProps = {
   title?: string;
-  /** "default": a label; "filter": a pill that can be chosen; any other value: a chosen chip, deletable on request. */
+  /**
+   * "default": a label; "filter": a pill that can be chosen, one of a group (a radio: put the
+   * pills of one group in a view of role "radiogroup"); any other value: a chosen chip, deletable on request.
+   */
   type?: 'default' | 'filter' | (string & {});
   color?: string;
   textStyle?: StyleProp<TextStyle>;
@@ -76,10 +79,9 @@ function TagChip({
     const chosen = index !== undefined && index === selectedIndex;
     return (
       <Pressable
-        role="button"
+        role="radio"
         aria-label={title}
-        aria-selected={chosen}
-        accessibilityState={{ selected: chosen }}
+        accessibilityState={{ checked: chosen }}
         onPress={onPress}
         style={[s.base, s.pill, chosen ? s.chosen : null, tagStyle]}>
         <MyText variant={variant} bold={bold} style={[chosen ? s.chosenText : null, textStyle]}>
