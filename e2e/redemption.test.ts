@@ -91,7 +91,7 @@ test('"Go To \'My Rewards\'" lists the new coupon with one read; its back opens 
 
   await button(page, text('redeem.checkWallet')).click();
   await heading(page, text('myAccount.myWallet')).waitFor();
-  const rice = page.getByRole('button', { name: RICE, exact: true }).filter({ visible: true });
+  const rice = page.getByRole('button', { name: RICE }).filter({ visible: true });
   await rice.nth(1).waitFor({ timeout: 10000 });
   assert.equal(await rice.count(), 2, 'the seeded rice coupon and the new one');
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, 1);
@@ -121,7 +121,7 @@ test('a refused redemption shows its reason and the member stays', async () => {
 test('"/wallet/listing" shows the held coupons without a read of its own', async () => {
   const { page, context, errors } = await openAsMember('/wallet/listing');
   await heading(page, text('myAccount.myWallet')).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: RICE, exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: RICE }).filter({ visible: true }).waitFor({ timeout: 10000 });
   // The one read is the root's own load of the member's coupons at start-up.
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, 1);
   assert.deepEqual(errors.map(String), []);

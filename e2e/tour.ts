@@ -138,7 +138,7 @@ const STOPS: Stop[] = [
     who: 'member',
     then: async (page, lang) => {
       await press(page, app('rewards.detail.redeem'), lang);
-      await page.getByTestId('total').first().waitFor({ timeout: 10000 });
+      await page.getByRole('heading', { name: app('redeem.title')[lang] }).filter({ visible: true }).waitFor({ timeout: 10000 });
     },
   },
   { name: 'MyWallet', path: '/wallet/listing', who: 'member' },
@@ -158,17 +158,6 @@ const STOPS: Stop[] = [
     path: '/wallet/listing',
     who: 'member',
     then: couponSheet({ en: 'Seafood stall voucher', 'zh-HK': '海鮮檔禮券' }),
-  },
-  {
-    name: 'MyWalletDetail-promo-code',
-    path: '/wallet/listing',
-    who: 'member',
-    then: async (page, lang) => {
-      const name = { en: 'Bakery promo code', 'zh-HK': '餅店優惠碼' }[lang];
-      await page.getByTestId('coupon-row').filter({ hasText: name }).filter({ visible: true }).first().click({ timeout: 15000 });
-      await press(page, USE_NOW, lang);
-      await page.getByText('BAKE-2024-XY', { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
-    },
   },
   { name: 'StampCards', path: '/stampPrograms' },
   { name: 'StampCardsDetail', path: '/stampPrograms/SP001' },

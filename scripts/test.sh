@@ -17,3 +17,4 @@ echo "== types"; npx tsc --noEmit
 echo "== unit and service tests"; npx jest --ci
 echo "== bundles"; node scripts/export.mjs
 echo "== browser tests"; npm run --silent test:e2e
+echo "== screenshot tour"; npm run --silent shots

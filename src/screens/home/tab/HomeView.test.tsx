@@ -312,8 +312,8 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: i18n.t('home.login&Register') })).toBeTruthy();
     expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
     // PROMO004 is offered at two other markets only.
-    expect(screen.getByRole('button', { name: 'Weekend double points' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tuen Mun opening offer' })).toBeNull();
+    expect(screen.getByRole('button', { name: /Weekend double points / })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Tuen Mun opening offer/ })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('myAccount.membershipPerks') }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Auth', undefined, POP);

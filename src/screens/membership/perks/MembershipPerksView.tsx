@@ -91,6 +91,9 @@ export function MembershipPerksView() {
         <FlatList
           ref={pager}
           testID="perks-pager"
+          // Sideways lists take keyboard focus, so the keyboard scrolls them too.
+          focusable
+          tabIndex={0}
           data={pictures}
           horizontal
           pagingEnabled

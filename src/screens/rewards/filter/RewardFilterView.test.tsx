@@ -33,6 +33,8 @@ async function open({ ruleList, rewards }: { ruleList?: FilterRule[]; rewards?: 
 const t = (key: string) => i18n.t(key);
 /** Presses the button, or the choice (a radio), of that name. */
 const press = (name: string) => fireEvent.press(screen.queryByRole('button', { name }) ?? screen.getByRole('radio', { name }));
+/** Opens the sort list by its row, named by its title and the order it shows. */
+const openSort = () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${t('rewards.sequence')}, `) }));
 /** The sort list's choices; the points ranges and tags are radios too. */
 const sortChoices = () => {
   const orders: string[] = SORT_ORDERS.map((order) => t(order.labelKey));
@@ -95,7 +97,7 @@ test.each([
 test('the sort list and the in-stock switch', async () => {
   const { navigation } = await open();
   expect(sortChoices()).toEqual([]);
-  await press(t('rewards.sequence'));
+  await openSort();
   const radios = sortChoices();
   expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
     ['Redemption Ending Soon', true],
@@ -125,8 +127,8 @@ test('the incoming rules are taken over; a tag no longer held and a sort of the 
   });
   expect(screen.getByRole('radio', { name: '2001 - 3000' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByLabelText(t('rewards.showAvailable')).props.value).toBe(true);
-  expect(screen.getByText('兌換開始日期')).toBeTruthy();
-  await press(t('rewards.sequence'));
+  expect(screen.getByRole('button', { name: 'Sort, 兌換開始日期' })).toBeTruthy();
+  await openSort();
   expect(sortChoices().filter((r) => r.props.accessibilityState.checked)).toEqual([]);
   expect(await handBack(navigation)).toEqual([
     { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
@@ -143,7 +145,7 @@ test('Reset brings back the starting choices and hands nothing back; the back ar
       { key: 'availableExchange', label: 'true', value: 'true' },
     ],
   });
-  await press(t('rewards.sequence'));
+  await openSort();
   await press(t('rewards.reset'));
   expect(sortChoices()).toHaveLength(6); // the list stays open
   expect(navigation.navigate).not.toHaveBeenCalled();

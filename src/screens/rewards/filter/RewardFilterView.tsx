@@ -92,7 +92,8 @@ export function RewardFilterView() {
       <ScrollView style={s.body}>
         <Pressable
           role="button"
-          accessibilityLabel={t('rewards.sequence')}
+          // Named by its title and the order it shows, as a picker is.
+          accessibilityLabel={`${t('rewards.sequence')}, ${choices.sort.label}`}
           accessibilityState={{ expanded: sortOpen }}
           style={s.sortRow}
           onPress={() => setSortOpen((open) => !open)}>

@@ -5,7 +5,7 @@ import { IconTopbarClose } from '@/assets/images';
 import { IconButton } from '@/components/IconButton';
 import { MyText } from '@/components/MyText';
 import type { TextVariant } from '@/components/textStyle';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { READABLE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 export type TagRadius = { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
@@ -36,7 +36,7 @@ const styles = ({ colors }: Theme) => ({
   pill: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.15)', borderRadius: 100, paddingHorizontal: 12, paddingVertical: 6 } satisfies ViewStyle,
   chosen: { backgroundColor: colors.PRIMARY.LIGHT, borderColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   chip: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 12, paddingVertical: 6, gap: 6 } satisfies ViewStyle,
-  chosenText: { fontWeight: '700', color: colors.PRIMARY.MAIN } satisfies TextStyle,
+  chosenText: { fontWeight: '700', color: READABLE.RED_ON_PRIMARY_LIGHT } satisfies TextStyle,
 });
 
 /** A chip with a title: a label, a filter pill, or a chosen chip with an optional delete cross. */
