@@ -81,6 +81,7 @@ function TagChip({
       <Pressable
         role="radio"
         aria-label={title}
+        aria-checked={chosen}
         accessibilityState={{ checked: chosen }}
         onPress={onPress}
         style={[s.base, s.pill, chosen ? s.chosen : null, tagStyle]}>
