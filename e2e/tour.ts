@@ -12,7 +12,6 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/en.json' with { type: 'json' };
 import zhHK from '../src/i18n/zh-HK.json' with { type: 'json' };
-import { STARTUP_ANIMATION_MS } from '../src/app/useStartupTimer.ts';
 import { expectAccessible, startStack, type Stack } from './harness.ts';
 import { memberStorage } from './member-steps.ts';
 import { SEEDED_MEMBERS } from './steps.ts';
@@ -177,13 +176,7 @@ const STOPS: Stop[] = [
 
 /** Waits until the page has drawn what it fetched: no request in flight, every picture loaded, no spinner. */
 async function settled(page: Page) {
-  const animation = page.getByTestId('startup-animation');
-  // The start-up animation plays for a fixed time once the app has started: the page's clock skips it.
-  for (let tries = 0; tries < 40 && (await animation.count()) > 0; tries++) {
-    await page.clock.fastForward(STARTUP_ANIMATION_MS);
-    await animation.waitFor({ state: 'detached', timeout: 500 }).catch(() => undefined);
-  }
-  await animation.waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 20000 });
   await page.waitForLoadState('networkidle', { timeout: 20000 }).catch(() => undefined);
   await page
     .waitForFunction(() => [...document.images].every((img) => img.complete) && !document.querySelector('[role="progressbar"]:not([aria-hidden="true"])'), null, {
@@ -205,9 +198,6 @@ async function visit(stack: Stack, who: Who, lang: Language, size: (typeof SIZES
     const { page, context, errors } = await stack.newPage({ locale: lang === 'en' ? 'en-GB' : 'zh-HK', storage: entries });
     try {
       await page.setViewportSize(size);
-      // The page's clock runs on in real time; it only jumps over the start-up animation.
-      await page.clock.install();
-      await page.clock.resume();
       await page.goto(`${stack.webUrl}${stop.path}`);
       await settled(page);
       if (stop.then) {
