@@ -76,11 +76,11 @@ test("a guest sees the market's reward banners and the hot rewards with their la
   seed();
   const { page, context, errors } = await openRewardTab();
   // A card is named by all it shows, in the order shown: state, name, price.
-  await card(page, 'Wok, 500').waitFor();
-  for (const name of ['Coming Soon, Rice cooker, 100', 'Last Date, Chopsticks, 100', 'Sold Out, Kettle, 100', 'Tote bag, 100']) {
+  await card(page, 'Wok 500').waitFor();
+  for (const name of ['Coming Soon Rice cooker 100', 'Last Date Chopsticks 100', 'Sold Out Kettle 100', 'Tote bag 100']) {
     assert.equal(await card(page, name).count(), 1, name);
   }
-  assert.equal(await card(page, 'Po Lam knife, 100').count(), 0, 'stocked at another market only');
+  assert.equal(await card(page, 'Po Lam knife 100').count(), 0, 'stocked at another market only');
   assert.equal(await banners(page).count(), 1);
   assert.equal(await button(page, text('home.login&Register')).count(), 1);
   assert.deepEqual(errors.map(String), []);
@@ -93,14 +93,14 @@ test('a change of market moves the banners and the hot rewards and scrolls the t
   const fillers = Array.from({ length: 12 }, (_, i) => reward(`F${i}`, { rewardName: `Filler ${i}`, displaySequence: 1 }));
   stack.service.setState({ rewards: [...catalogue(), ...fillers] });
   const { page, context, errors } = await openRewardTab();
-  await card(page, 'Wok, 500').waitFor();
+  await card(page, 'Wok 500').waitFor();
   const list = page.getByTestId('reward-page');
   await list.hover();
   await page.mouse.wheel(0, 600);
   await eventually(async () => (await list.evaluate((el) => el.scrollTop)) > 0);
   await page.getByRole('button', { name: LAM_TIN, exact: true }).filter({ visible: true }).click();
   await button(page, `${text('select')} ${PO_LAM}`).click();
-  await card(page, 'Po Lam knife, 100').waitFor({ timeout: 10000 });
+  await card(page, 'Po Lam knife 100').waitFor({ timeout: 10000 });
   assert.equal(await banners(page).count(), 2);
   await eventually(async () => (await page.getByTestId('reward-page').evaluate((el) => el.scrollTop)) === 0);
   assert.equal(await page.getByRole('button', { name: PO_LAM, exact: true }).filter({ visible: true }).count(), 1);
@@ -131,7 +131,7 @@ const actionButton = (page: Page, key: string) => button(page, text(key));
 test('in the detail a quantity past the balance disables Redeem, and a sold-out pickup reads "Sold Out"', async () => {
   seed();
   const { page, context, errors } = await openRewardTab(await memberStorage(stack, basic));
-  await card(page, 'Wok, 500').click();
+  await card(page, 'Wok 500').click();
   await heading(page, 'Wok').waitFor({ timeout: 10000 });
   const redeem = actionButton(page, 'rewards.detail.redeem');
   await redeem.waitFor();
@@ -142,7 +142,7 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
   await eventually(async () => !(await redeem.isEnabled()));
   await button(page, text('back')).click();
 
-  await card(page, 'Tote bag, 100').click();
+  await card(page, 'Tote bag 100').click();
   await heading(page, 'Tote bag').waitFor({ timeout: 10000 });
   // A picker's name in a browser is its title followed by the value it shows.
   await page.getByRole('button', { name: new RegExp(`^${text('rewards.detail.selectPickUpLocation')}, `) }).filter({ visible: true }).click();
@@ -157,7 +157,7 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
 test("a guest's press opens the landing page, whose close returns to the detail", async () => {
   seed();
   const { page, context, errors } = await openRewardTab();
-  await card(page, 'Wok, 500').click();
+  await card(page, 'Wok 500').click();
   await actionButton(page, 'rewards.detail.redeem').click();
   await button(page, text('login.memberLogin')).waitFor({ timeout: 10000 });
   await button(page, 'Close').click();

@@ -308,7 +308,7 @@ describe('the page', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Stamp Card' })).toBeTruthy(); // no programme held here
     expect(screen.getByRole('heading', { name: i18n.t('rewards.popular') })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /(^|, )Hot \d+,/ })).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /(^| )Hot \d+ / })).toHaveLength(8);
     expect(screen.getByRole('button', { name: i18n.t('home.login&Register') })).toBeTruthy();
     expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
     // PROMO004 is offered at two other markets only.

@@ -33,8 +33,8 @@ async function open({ ruleList, rewards }: { ruleList?: FilterRule[]; rewards?: 
 const t = (key: string) => i18n.t(key);
 /** Presses the button, or the choice (a radio), of that name. */
 const press = (name: string) => fireEvent.press(screen.queryByRole('button', { name }) ?? screen.getByRole('radio', { name }));
-/** Opens the sort list by its row, named by its title and the order it shows. */
-const openSort = () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${t('rewards.sequence')}, `) }));
+/** Opens the sort list by its row, named by what it shows: its title and the order chosen. */
+const openSort = () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${t('rewards.sequence')} `) }));
 /** The sort list's choices; the points ranges and tags are radios too. */
 const sortChoices = () => {
   const orders: string[] = SORT_ORDERS.map((order) => t(order.labelKey));
@@ -127,7 +127,7 @@ test('the incoming rules are taken over; a tag no longer held and a sort of the 
   });
   expect(screen.getByRole('radio', { name: '2001 - 3000' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByLabelText(t('rewards.showAvailable')).props.value).toBe(true);
-  expect(screen.getByRole('button', { name: 'Sort, 兌換開始日期' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Sort 兌換開始日期' })).toBeTruthy();
   await openSort();
   expect(sortChoices().filter((r) => r.props.accessibilityState.checked)).toEqual([]);
   expect(await handBack(navigation)).toEqual([

@@ -92,8 +92,7 @@ export function RewardFilterView() {
       <ScrollView style={s.body}>
         <Pressable
           role="button"
-          // Named by its title and the order it shows, as a picker is.
-          accessibilityLabel={`${t('rewards.sequence')}, ${choices.sort.label}`}
+          // Named by what it shows: its title and the order chosen.
           accessibilityState={{ expanded: sortOpen }}
           style={s.sortRow}
           onPress={() => setSortOpen((open) => !open)}>

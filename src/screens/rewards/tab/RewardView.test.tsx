@@ -81,7 +81,7 @@ test("a guest sees the market's reward banners and hot rewards, and the login bu
     'www.example.com, 2 of 2',
   ]);
   for (const name of ['Non-stick wok', 'Premium rice 5kg', 'Collaboration tote bag']) {
-    expect(screen.getByRole('button', { name: new RegExp(`(^|, )${name},`) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(`(^| )${name} `) })).toBeOnTheScreen();
   }
   expect(screen.queryByRole('button', { name: /Sold-out kettle/ })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Login/Register' }));
@@ -159,7 +159,7 @@ test('without a server clock the tab still opens and the cards use the phone clo
   const phoneSoon = new Date(Date.now() + 3600 * 1000).toISOString();
   service().setState({ rewards: [reward('R1', { rewardName: 'Kettle', startDate: phoneSoon })] });
   await openTab();
-  expect(screen.getByRole('button', { name: 'Coming Soon, Kettle, 100' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Coming Soon Kettle 100' })).toBeOnTheScreen();
 });
 
 test('a raised scroll signal is lowered; banners and hot rewards follow the market at once', async () => {
@@ -173,7 +173,7 @@ test('a raised scroll signal is lowered; banners and hot rewards follow the mark
   });
   const { store } = await openTab();
   expect(screen.getAllByRole('button', { name: /^Promotional Offers, \d of \d$/ })).toHaveLength(1);
-  expect(screen.queryByRole('button', { name: 'Only at Po Lam, 100' })).not.toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Only at Po Lam 100' })).not.toBeOnTheScreen();
   await act(async () => {
     store.set(selectedMarketAtom, 'Po Lam');
     store.set(selectedMarketCodeAtom, 'NTTKO');
@@ -182,7 +182,7 @@ test('a raised scroll signal is lowered; banners and hot rewards follow the mark
   await waitFor(() => expect(store.get(scrollToTopAtom)).toBe(false));
   await settleGrid();
   expect(screen.getAllByRole('button', { name: /^Promotional Offers, \d of \d$/ })).toHaveLength(2);
-  expect(screen.getByRole('button', { name: 'Only at Po Lam, 100' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Only at Po Lam 100' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Po Lam' })).toBeOnTheScreen();
 });
 

@@ -5,7 +5,7 @@ import { Image, Pressable, View, type ImageStyle, type StyleProp, type TextStyle
 import type { Reward } from '@/api/records';
 import { ImageRewardPlaceHolder } from '@/assets/images';
 import { MyCard } from '@/components/MyCard';
-import { MyPoint, pointFigure } from '@/components/MyPoint';
+import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
@@ -102,28 +102,11 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
 
   const rspText = Number.isFinite(rsp) && rsp !== 0 ? `$${numberWithCommas(rsp)}` : '';
   const amountText = price?.showAmount ? `HK$${numberWithCommas(price.amount)}` : '';
-  const priceText = price
-    ? [price.showPoints ? pointFigure(price.points).text : '', price.showPlus ? '+' : '', amountText].filter(filled).join(' ')
-    : '';
-  // Named by all it shows, in the order shown: tag, state, label, brand, name, price.
-  const name = [
-    hasTag ? item.tag : '',
-    stateText,
-    item.label,
-    item.displayBrandName,
-    item.rewardName,
-    rspText,
-    priceText,
-    options > 1 ? t('rewards.otherOption') : '',
-  ]
-    .filter(filled)
-    .join(', ');
-
   return (
     <Pressable
       role="button"
+      // Named by all it shows, in the order shown: tag, state, label, brand, name, price.
       testID="reward-card"
-      aria-label={name}
       onPress={() => navigation.navigate('RewardDetail', { reward: item })}>
       <MyCard passStyle={[s.card, { width: itemWidth }, passStyle]}>
         {hasTag ? (

@@ -177,20 +177,20 @@ describe('the reward card', () => {
   });
 
   test.each([
-    ['cash only', [option('byCash', 0, 50)], 0, { texts: ['HK$50'], points: null, plus: false, name: 'Reward R1, HK$50' }],
+    ['cash only', [option('byCash', 0, 50)], 0, { texts: ['HK$50'], points: null, plus: false, name: 'Reward R1 HK$50' }],
     [
       'points and cash paid in cash: no figure',
       [option('byCash', 200, 30)],
       88,
-      { texts: ['HK$30', '$88'], points: null, plus: true, name: 'Reward R1, $88, + HK$30' },
+      { texts: ['HK$30', '$88'], points: null, plus: true, name: 'Reward R1 $88 + HK$30' },
     ],
-    ['points and cash paid as points', [option('byPoints', 200, 30)], 0, { texts: ['HK$30'], points: '200', plus: true, name: 'Reward R1, 200 + HK$30' }],
-    ['nothing to pay', [option('byPoints', 0, null)], 0, { texts: [], points: '0', plus: false, name: 'Reward R1, 0' }],
+    ['points and cash paid as points', [option('byPoints', 200, 30)], 0, { texts: ['HK$30'], points: '200', plus: true, name: 'Reward R1 200 + HK$30' }],
+    ['nothing to pay', [option('byPoints', 0, null)], 0, { texts: [], points: '0', plus: false, name: 'Reward R1 0' }],
     [
       'more than one option',
       [option('byPoints', 1500, null), option('byCash', 0, 99)],
       0,
-      { texts: ['and other option(s)'], points: '1,500', plus: false, name: 'Reward R1, 1,500, and other option(s)' },
+      { texts: ['and other option(s)'], points: '1,500', plus: false, name: 'Reward R1 1,500 and other option(s)' },
     ],
     ['no options', [], 0, { texts: [], points: null, plus: false, name: 'Reward R1' }],
   ])('%s', async (_case, redemptionOptions, rsp, expected) => {
@@ -213,7 +213,7 @@ describe('the reward card', () => {
     const item = reward('R1', { rewardName: 'Wok', tag: 'Limited', displayBrandName: 'Tolvane', label: 'Hot' }) as Reward;
     await renderWithApp(<RewardListItem item={item} itemWidth={160} systemDateTime="" />, { navigation, language: 'en' });
     for (const text of ['Limited', 'Tolvane', 'Hot']) expect(screen.getByText(text)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Limited, Hot, Tolvane, Wok, 100' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Limited Hot Tolvane Wok 100' }));
     expect(navigation.navigate).toHaveBeenCalledWith('RewardDetail', { reward: item });
   });
 });
