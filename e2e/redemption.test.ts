@@ -34,7 +34,7 @@ const selectedTab = (page: Page, key: string) =>
 /** From the Reward tab's hot grid to the redemption summary of the rice. */
 async function openRedemption(page: Page) {
   await page.getByRole('tab', { name: text('rewards.title'), exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${RICE}`) }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`(^| )${RICE} `) }).filter({ visible: true }).first().click();
   await heading(page, RICE).waitFor({ timeout: 10000 });
   await button(page, text('rewards.detail.redeem')).click();
   await heading(page, text('redeem.title')).waitFor();

@@ -19,10 +19,14 @@ before(async () => {
 beforeEach(() => stack.service.reset());
 after(() => stack?.stop());
 
-const NOW = otherDay(15, 0);
+// The server's day is a day of the test zone (Hong Kong, UTC+8, no summer time): 15:00 there, about four years on.
+const SERVER_DAY = otherDay(12);
+const hkAt = (hour: number, minute = 0) =>
+  new Date(Date.UTC(SERVER_DAY.getFullYear(), SERVER_DAY.getMonth(), SERVER_DAY.getDate(), hour - 8, minute));
+const NOW = hkAt(15);
 const LAM_TIN = 'Tolvane Lam Tin Market';
 const PO_LAM = 'Tolvane Po Lam Market';
-const dayAt = (hour: number, minute = 0) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), hour, minute);
+const dayAt = hkAt;
 const picture = (name: string) => `${stack.service.url}/images/${name}.svg`;
 
 /** A catalogue of the server's day: one reward per card label, and stock at one market only. */
@@ -193,8 +197,8 @@ test('a share hands the text, the link and the picture as JPEG; none when its do
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
   const sharedNow = () => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
-  for (const [name, withPicture] of [['Wok', true], ['Tote bag', false]] as const) {
-    await card(page, name).click();
+  for (const [name, withPicture, price] of [['Wok', true, 500], ['Tote bag', false, 100]] as const) {
+    await card(page, `${name} ${price}`).click();
     await heading(page, name).waitFor({ timeout: 10000 });
     if (withPicture) {
       // The picture is fetched when the reward shows; the share waits for nothing.
