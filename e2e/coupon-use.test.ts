@@ -22,7 +22,8 @@ async function openCoupon(name: string) {
   const opened = await stack.newPage({ locale: 'en-GB', timezoneId: 'Asia/Hong_Kong', storage, permissions: ['clipboard-read', 'clipboard-write'] });
   await opened.page.goto(`${stack.webUrl}/wallet/listing`);
   await heading(opened.page, text('myAccount.myWallet')).waitFor({ timeout: 15000 });
-  await opened.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  // A coupon is named by all its row shows, its name among them.
+  await opened.page.getByRole('button', { name }).filter({ visible: true }).click();
   await heading(opened.page, name).waitFor({ timeout: 10000 });
   return opened;
 }
@@ -49,7 +50,7 @@ test('a passcode coupon: a wrong passcode is named under the field; the right on
   const before = requestsTo(stack, 'GET', COUPONS).length;
   await button(page, text('back')).click();
   await heading(page, text('myAccount.myWallet')).waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: 'Seafood stall voucher', exact: true }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('button', { name: 'Seafood stall voucher' }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, before + 1, 'the wallet read its coupons again');
   assert.deepEqual(requestsTo(stack, 'POST', COLLECT).map((e) => (e.body as { passcode?: string }).passcode), ['1234', '8888']);
   assert.deepEqual(errors.map(String), []);

@@ -176,6 +176,7 @@ export const GIVEN_COLOURS: readonly { text: string; background: string; what: s
   { text: '#808080', background: '#f1f1f1', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
   { text: '#808080', background: '#f2f2f2', what: 'DISABLE.DARK on DISABLE.LIGHT: the entered text of a locked field' },
   { text: '#a8a8a8', background: '#ffffff', what: 'the light grey of a cancelled point movement and of a read inbox title' },
+  { text: '#a8a8a8', background: '#fbf9f9', what: 'the light grey of a read inbox row, on the page background' },
   { text: '#ffffff', background: '#a8a8a8', what: 'the "Sold Out" chip of a reward' },
 ];
 
@@ -202,11 +203,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   });
   const blocking = violations
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((node) => !onGivenColours(node)) } : v))
-    // Reward cards are named by the reward and its state alone, not by all they show (price, brand):
-    // a known gap, listed in the README's accessibility note.
-    .map((v) =>
-      v.id === 'label-content-name-mismatch' ? { ...v, nodes: v.nodes.filter((node) => !node.html.includes('data-testid="reward-card"')) } : v,
-    )
     .filter((v) => v.impact !== null && BLOCKING.has(v.impact) && v.nodes.length > 0);
   if (blocking.length === 0) return;
   const report = blocking

@@ -48,7 +48,7 @@ test('a fresh install: tutorial, market prompt, chooser, then the splash pop-up;
   // The same day: a reload shows none.
   await page.reload();
   await waitForHomeTab(page);
-  await page.getByRole('button', { name: /^Banner 1 of/ }).first().waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: /, 1 of \d+$/ }).first().waitFor({ timeout: 10000 });
   assert.equal(await popupBox(page).count(), 0);
 
   // The next day it comes again.
@@ -189,14 +189,15 @@ test("a banner's web link opens its page in a new tab; a script or data link ope
   await waitForHomeTab(page);
 
   const opened = context.waitForEvent('page', { timeout: 10000 });
-  await button(page, 'Banner 1 of 3').click();
+  // Banners are named by where they lead, and their place.
+  await button(page, 'www.example.com, 1 of 3').click();
   const tab = await opened;
   await tab.waitForLoadState();
   assert.equal(tab.url(), 'https://www.example.com/offer');
   await tab.close();
   await waitForHomeTab(page);
 
-  for (const name of ['Banner 2 of 3', 'Banner 3 of 3']) {
+  for (const name of ['Promotional Offers, 2 of 3', 'Promotional Offers, 3 of 3']) {
     await button(page, name).click({ force: true });
   }
   await drawn(page);

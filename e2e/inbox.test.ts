@@ -34,12 +34,12 @@ async function openInbox() {
 
 const rows = (page: Page) => page.getByTestId('inbox-list').filter({ visible: true }).getByRole('button');
 
-/** The titles of the rows and the colour of each row's bar, top to bottom. */
+/** The titles of the rows (a row's first text) and the colour of each row's bar, top to bottom. */
 async function listed(page: Page) {
   return rows(page).evaluateAll((found) =>
     found.map((row) => {
       const bar = row.querySelector('[data-testid="inbox-row-bar"]');
-      return [row.getAttribute('aria-label'), bar ? getComputedStyle(bar).backgroundColor : null];
+      return [row.querySelector('[dir="auto"]')?.textContent ?? null, bar ? getComputedStyle(bar).backgroundColor : null];
     }),
   );
 }

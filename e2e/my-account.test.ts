@@ -40,7 +40,7 @@ test('My Account: copy, the expiry line and sheet, the tier bar, the cells and a
   // 25 % of the points expire first, 40 days from now, and the sheet lists that bucket first.
   const expiry = page.getByTestId('expiry-line');
   const line = (await expiry.textContent()) ?? '';
-  const [, points, date] = /^(\d+) point expire on (\d{4}-\d\d-\d\d)$/.exec(line) ?? [];
+  const [, points, date] = /^(\d+) points expire on (\d{4}-\d\d-\d\d)$/.exec(line) ?? [];
   assert.equal(points, '320');
   // Named by its title and the figure it shows.
   await page.getByRole('button', { name: new RegExp(`^${text('myAccount.popup.myPoint.title')} [0-9,]+$`) }).filter({ visible: true }).click();

@@ -34,7 +34,7 @@ const selectedTab = (page: Page, key: string) =>
 /** From the Reward tab's hot grid to the redemption summary of the rice. */
 async function openRedemption(page: Page) {
   await page.getByRole('tab', { name: text('rewards.title'), exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${RICE}`) }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`(^| )${RICE} `) }).filter({ visible: true }).first().click();
   await heading(page, RICE).waitFor({ timeout: 10000 });
   await button(page, text('rewards.detail.redeem')).click();
   await heading(page, text('redeem.title')).waitFor();
@@ -95,7 +95,7 @@ for (const [way, back] of WALLET_BACKS) test(`"Go To 'My Rewards'" lists the new
 
   await button(page, text('redeem.checkWallet')).click();
   await heading(page, text('myAccount.myWallet')).waitFor();
-  const rice = page.getByRole('button', { name: RICE, exact: true }).filter({ visible: true });
+  const rice = page.getByRole('button', { name: RICE }).filter({ visible: true });
   await rice.nth(1).waitFor({ timeout: 10000 });
   assert.equal(await rice.count(), 2, 'the seeded rice coupon and the new one');
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, 1);
@@ -127,7 +127,7 @@ test('a refused redemption shows its reason and the member stays', async () => {
 test('"/wallet/listing" shows the held coupons without a read of its own', async () => {
   const { page, context, errors } = await openAsMember('/wallet/listing');
   await heading(page, text('myAccount.myWallet')).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: RICE, exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: RICE }).filter({ visible: true }).waitFor({ timeout: 10000 });
   // The one read is the root's own load of the member's coupons at start-up.
   assert.equal(requestsTo(stack, 'GET', COUPONS).length, 1);
   assert.deepEqual(errors.map(String), []);

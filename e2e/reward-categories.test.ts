@@ -42,13 +42,17 @@ function points(pointsToRedeem: number) {
 const selectedPage = (page: Page) =>
   page.getByRole('tab', { selected: true }).filter({ visible: true }).filter({ hasNotText: text('home.title') });
 
-/** The names of the cards on the page shown (a card's name may carry its state). */
+/** What the cards on the page shown say, as they are named: all they show, state and price among it. */
 const cards = (page: Page, key: string) =>
   page
     .getByTestId(`page-${key}`)
     .filter({ visible: true })
     .getByRole('button')
-    .evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')).filter((name) => name !== 'Refresh'));
+    .evaluateAll((found) =>
+      found
+        .map((card) => card.getAttribute('aria-label') ?? (card as HTMLElement).innerText.split('\n').map((line) => line.trim()).filter(Boolean).join(' '))
+        .filter((name) => name !== 'Refresh'),
+    );
 
 async function waitForCards(page: Page, key: string, names: string[]) {
   await page.getByTestId(`page-${key}`).filter({ visible: true }).getByRole('button', { name: names[0] }).waitFor();
@@ -57,8 +61,8 @@ async function waitForCards(page: Page, key: string, names: string[]) {
 
 test('"/rewardsCategories/<code>" selects that page; an unknown code "All"', async () => {
   for (const [path, tab, key, names] of [
-    ['/rewardsCategories/FOOD', 'Fresh food', 'FOOD', ['Rice']],
-    ['/rewardsCategories/NOPE', text('rewards.categoryAll'), 'all', ['Wok', 'Rice', 'Kettle', 'Voucher, Sold Out', 'Tote']],
+    ['/rewardsCategories/FOOD', 'Fresh food', 'FOOD', ['Rice 450']],
+    ['/rewardsCategories/NOPE', text('rewards.categoryAll'), 'all', ['Wok 800', 'Rice 450', 'Kettle 2,500', 'Sold Out Voucher 600', 'Limited Tote 700']],
   ] as const) {
     const { page, context, errors } = await openApp(stack, path);
     await heading(page, text('rewards.category1')).waitFor({ timeout: 15000 });
@@ -73,12 +77,12 @@ test('a Reward tab shortcut opens its category page, "See More" the page "All"',
   const { page, context, errors } = await openApp(stack, '/rewards');
   await button(page, 'Vouchers').click();
   await heading(page, text('rewards.title')).waitFor({ timeout: 15000 });
-  await waitForCards(page, 'VOUCHER', ['Voucher, Sold Out']);
+  await waitForCards(page, 'VOUCHER', ['Sold Out Voucher 600']);
   assert.equal(await selectedPage(page).getAttribute('aria-label'), 'Vouchers');
 
   await button(page, text('back')).click();
   await button(page, text('seeMore')).click();
-  await waitForCards(page, 'all', ['Wok', 'Rice', 'Kettle', 'Voucher, Sold Out', 'Tote']);
+  await waitForCards(page, 'all', ['Wok 800', 'Rice 450', 'Kettle 2,500', 'Sold Out Voucher 600', 'Limited Tote 700']);
   assert.equal(await selectedPage(page).getAttribute('aria-label'), text('rewards.categoryAll'));
   assert.deepEqual(errors.map(String), []);
   await context.close();
@@ -86,22 +90,22 @@ test('a Reward tab shortcut opens its category page, "See More" the page "All"',
 
 test('the filter returns to the same list, page kept, with a chip whose cross restores the list', async () => {
   const { page, context, errors } = await openApp(stack, '/rewardsCategories/HOME');
-  await waitForCards(page, 'HOME', ['Wok', 'Kettle', 'Tote']);
+  await waitForCards(page, 'HOME', ['Wok 800', 'Kettle 2,500', 'Limited Tote 700']);
 
   await button(page, text('rewards.filter')).click();
   await heading(page, text('rewards.filter')).waitFor();
-  await button(page, '501 - 1000').click();
+  await page.getByRole('radio', { name: '501 - 1000', exact: true }).filter({ visible: true }).click();
   await page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true }).click();
   await button(page, text('rewards.filter')).click();
 
   await heading(page, text('rewards.title')).waitFor();
   assert.equal(await selectedPage(page).getAttribute('aria-label'), 'Home');
-  await waitForCards(page, 'HOME', ['Wok', 'Tote']);
+  await waitForCards(page, 'HOME', ['Wok 800', 'Limited Tote 700']);
   assert.equal(await page.getByTestId('filter-dot').filter({ visible: true }).count(), 1);
 
-  const cross = button(page, `${text('delete')} 501 - 1000 積分`);
+  const cross = button(page, `${text('delete')} 501 - 1000${text('rewards.pointsSuffix')}`);
   await cross.click();
-  await waitForCards(page, 'HOME', ['Wok', 'Kettle', 'Tote']);
+  await waitForCards(page, 'HOME', ['Wok 800', 'Kettle 2,500', 'Limited Tote 700']);
   // In stock stays on: the dot stays.
   assert.equal(await page.getByTestId('filter-dot').filter({ visible: true }).count(), 1);
 
@@ -114,10 +118,10 @@ test('the filter returns to the same list, page kept, with a chip whose cross re
 
 test('an empty result offers Reset, which opens the filter with the rules still chosen', async () => {
   const { page, context, errors } = await openApp(stack, '/rewardsCategories/VOUCHER');
-  await waitForCards(page, 'VOUCHER', ['Voucher, Sold Out']);
+  await waitForCards(page, 'VOUCHER', ['Sold Out Voucher 600']);
   await button(page, text('rewards.filter')).click();
   await page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true }).click();
-  await button(page, 'Limited').click();
+  await page.getByRole('radio', { name: 'Limited', exact: true }).filter({ visible: true }).click();
   await button(page, text('rewards.filter')).click();
 
   await page.getByText(text('rewards.emptyPage.noReward')).filter({ visible: true }).waitFor();
@@ -125,7 +129,7 @@ test('an empty result offers Reset, which opens the filter with the rules still 
   await heading(page, text('rewards.filter')).waitFor();
   const inStock = page.getByRole('switch', { name: text('rewards.showAvailable') }).filter({ visible: true });
   assert.equal(await inStock.isChecked(), true);
-  assert.equal(await button(page, 'Limited').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'Limited', exact: true }).filter({ visible: true }).isChecked(), true);
   assert.deepEqual(errors.map(String), []);
   await context.close();
 });

@@ -19,10 +19,14 @@ before(async () => {
 beforeEach(() => stack.service.reset());
 after(() => stack?.stop());
 
-const NOW = otherDay(15, 0);
+// The server's day is a day of the test zone (Hong Kong, UTC+8, no summer time): 15:00 there, about four years on.
+const SERVER_DAY = otherDay(12);
+const hkAt = (hour: number, minute = 0) =>
+  new Date(Date.UTC(SERVER_DAY.getFullYear(), SERVER_DAY.getMonth(), SERVER_DAY.getDate(), hour - 8, minute));
+const NOW = hkAt(15);
 const LAM_TIN = 'Tolvane Lam Tin Market';
 const PO_LAM = 'Tolvane Po Lam Market';
-const dayAt = (hour: number, minute = 0) => new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate(), hour, minute);
+const dayAt = hkAt;
 const picture = (name: string) => `${stack.service.url}/images/${name}.svg`;
 
 /** A catalogue of the server's day: one reward per card label, and stock at one market only. */
@@ -61,7 +65,8 @@ function seed() {
 }
 
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const banners = (page: Page) => page.getByRole('button', { name: /^Banner \d+ of \d+$/ }).filter({ visible: true });
+// Banners are named by where they lead (here a reward) and their place.
+const banners = (page: Page) => page.getByRole('button', { name: /^Wok, \d+ of \d+$/ }).filter({ visible: true });
 
 async function openRewardTab(storage: Record<string, string> = {}) {
   const opened = await openApp(stack, '/rewards', storage);
@@ -74,11 +79,12 @@ const paths = () => stack.service.log().map((entry) => entry.path);
 test("a guest sees the market's reward banners and the hot rewards with their labels", async () => {
   seed();
   const { page, context, errors } = await openRewardTab();
-  await card(page, 'Wok').waitFor();
-  for (const name of ['Rice cooker, Coming Soon', 'Chopsticks, Last Date', 'Kettle, Sold Out', 'Tote bag']) {
+  // A card is named by all it shows, in the order shown: state, name, price.
+  await card(page, 'Wok 500').waitFor();
+  for (const name of ['Coming Soon Rice cooker 100', 'Last Date Chopsticks 100', 'Sold Out Kettle 100', 'Tote bag 100']) {
     assert.equal(await card(page, name).count(), 1, name);
   }
-  assert.equal(await card(page, 'Po Lam knife').count(), 0, 'stocked at another market only');
+  assert.equal(await card(page, 'Po Lam knife 100').count(), 0, 'stocked at another market only');
   assert.equal(await banners(page).count(), 1);
   assert.equal(await button(page, text('home.login&Register')).count(), 1);
   assert.deepEqual(errors.map(String), []);
@@ -91,14 +97,14 @@ test('a change of market moves the banners and the hot rewards and scrolls the t
   const fillers = Array.from({ length: 12 }, (_, i) => reward(`F${i}`, { rewardName: `Filler ${i}`, displaySequence: 1 }));
   stack.service.setState({ rewards: [...catalogue(), ...fillers] });
   const { page, context, errors } = await openRewardTab();
-  await card(page, 'Wok').waitFor();
+  await card(page, 'Wok 500').waitFor();
   const list = page.getByTestId('reward-page');
   await list.hover();
   await page.mouse.wheel(0, 600);
   await eventually(page, async () => (await list.evaluate((el) => el.scrollTop)) > 0);
   await page.getByRole('button', { name: LAM_TIN, exact: true }).filter({ visible: true }).click();
   await button(page, `${text('select')} ${PO_LAM}`).click();
-  await card(page, 'Po Lam knife').waitFor({ timeout: 10000 });
+  await card(page, 'Po Lam knife 100').waitFor({ timeout: 10000 });
   assert.equal(await banners(page).count(), 2);
   await eventually(page, async () => (await page.getByTestId('reward-page').evaluate((el) => el.scrollTop)) === 0);
   assert.equal(await page.getByRole('button', { name: PO_LAM, exact: true }).filter({ visible: true }).count(), 1);
@@ -129,7 +135,7 @@ const actionButton = (page: Page, key: string) => button(page, text(key));
 test('in the detail a quantity past the balance disables Redeem, and a sold-out pickup reads "Sold Out"', async () => {
   seed();
   const { page, context, errors } = await openRewardTab(await memberStorage(stack, basic));
-  await card(page, 'Wok').click();
+  await card(page, 'Wok 500').click();
   await heading(page, 'Wok').waitFor({ timeout: 10000 });
   const redeem = actionButton(page, 'rewards.detail.redeem');
   await redeem.waitFor();
@@ -140,7 +146,7 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
   await eventually(page, async () => !(await redeem.isEnabled()));
   await button(page, text('back')).click();
 
-  await card(page, 'Tote bag').click();
+  await card(page, 'Tote bag 100').click();
   await heading(page, 'Tote bag').waitFor({ timeout: 10000 });
   // A picker's name in a browser is its title followed by the value it shows.
   await page.getByRole('button', { name: new RegExp(`^${text('rewards.detail.selectPickUpLocation')}, `) }).filter({ visible: true }).click();
@@ -155,7 +161,7 @@ test('in the detail a quantity past the balance disables Redeem, and a sold-out 
 test("a guest's press opens the landing page, whose close returns to the detail", async () => {
   seed();
   const { page, context, errors } = await openRewardTab();
-  await card(page, 'Wok').click();
+  await card(page, 'Wok 500').click();
   await actionButton(page, 'rewards.detail.redeem').click();
   await button(page, text('login.memberLogin')).waitFor({ timeout: 10000 });
   await button(page, 'Close').click();
@@ -191,8 +197,8 @@ test('a share hands the text, the link and the picture as JPEG; none when its do
   await page.getByTestId('startup-animation').waitFor({ state: 'detached', timeout: 15000 });
   const sharedNow = () => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 
-  for (const [name, withPicture] of [['Wok', true], ['Tote bag', false]] as const) {
-    await card(page, name).click();
+  for (const [name, withPicture, price] of [['Wok', true, 500], ['Tote bag', false, 100]] as const) {
+    await card(page, `${name} ${price}`).click();
     await heading(page, name).waitFor({ timeout: 10000 });
     if (withPicture) {
       // The picture is fetched when the reward shows; the share waits for nothing.

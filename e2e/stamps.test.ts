@@ -20,7 +20,8 @@ test('a stamp tier redeemed after confirming; the panel shows the balance left',
   const { page, context, errors } = await stack.newPage({ locale: 'en-GB', timezoneId: 'Asia/Hong_Kong', storage });
   await page.goto(`${stack.webUrl}/stampPrograms`);
   await heading(page, text('stampCard.title')).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Fresh veg stamp card', exact: true }).filter({ visible: true }).click();
+  // A programme is named by all its card shows, its name first.
+  await page.getByRole('button', { name: /^Fresh veg stamp card / }).filter({ visible: true }).click();
   await heading(page, 'Fresh veg stamp card').waitFor({ timeout: 10000 });
   const redeem = page.getByRole('button', { name: text('stampCard.redeem'), exact: true }).filter({ visible: true });
   await redeem.first().waitFor();

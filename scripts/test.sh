@@ -18,3 +18,4 @@ echo "== unit and service tests"; npx jest --ci
 echo "== unit and service tests on a faked clock"; node scripts/test-clock.mjs --hostile
 echo "== bundles"; node scripts/export.mjs
 echo "== browser tests"; npm run --silent test:e2e
+echo "== screenshot tour"; npm run --silent shots

@@ -26,6 +26,8 @@ export type MyBottomSheetProps = {
   onHidden: () => void;
   showHeader?: boolean;
   headerTitle?: string;
+  /** The sheet's spoken name where it has no header title: what its own heading says. */
+  accessibilityLabel?: string;
   /** Content near the top of the screen, above the backdrop (a toast). */
   onTopChildren?: ReactNode;
   testID?: string;
@@ -76,6 +78,7 @@ export function MyBottomSheet({
   onHidden,
   showHeader = true,
   headerTitle,
+  accessibilityLabel,
   onTopChildren,
   testID,
 }: MyBottomSheetProps) {
@@ -117,7 +120,7 @@ export function MyBottomSheet({
         {...responder.panHandlers}
         role="dialog"
         aria-modal
-        accessibilityLabel={headerTitle}
+        accessibilityLabel={headerTitle || accessibilityLabel}
         style={[
           s.sheet,
           {

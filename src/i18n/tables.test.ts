@@ -26,21 +26,21 @@ afterEach(async () => {
 });
 
 describe('table contents', () => {
-  test('the key list holds 494 distinct paths, 38 of them Chinese-only', () => {
-    expect(keys.paths).toHaveLength(494);
-    expect(new Set(keys.paths).size).toBe(494);
-    expect(keys.chineseOnly).toHaveLength(38);
-    expect(keys.chineseOnly.filter((k) => !keys.paths.includes(k))).toEqual([]);
+  test('the key list holds distinct paths', () => {
+    expect(new Set(keys.paths).size).toBe(keys.paths.length);
   });
 
   test('the Chinese table holds exactly the listed paths', () => {
     expect(leafPaths(zhHK).sort()).toEqual([...keys.paths].sort());
   });
 
-  test('the English table holds every listed path except the Chinese-only ones', () => {
-    const expected = keys.paths.filter((k) => !keys.chineseOnly.includes(k));
-    expect(expected).toHaveLength(456);
-    expect(leafPaths(en).sort()).toEqual(expected.sort());
+  test('the English table holds every key of the Chinese one, and no other', () => {
+    expect(leafPaths(en).sort()).toEqual(leafPaths(zhHK).sort());
+  });
+
+  test('no English text is left in Chinese', () => {
+    const chinese = leafPaths(en).filter((path) => /[\u3400-\u9fff]/.test(lookup(en, path) as string));
+    expect(chinese).toEqual([]);
   });
 
   test('both languages use the same named placeholders for a key', () => {
@@ -77,18 +77,26 @@ describe('lookup', () => {
     expect(translate('confirm')).toBe('確認');
   });
 
-  test.each(keys.chineseOnly)('English falls back to the Chinese text of %s', async (key) => {
-    await changeLanguage('en');
-    expect(translate(key)).toBe(lookup(zhHK, key));
+  test('a key the English table lacks falls back to the Chinese text', async () => {
+    i18n.addResource('zh-HK', 'translation', 'onlyInChinese', '只有中文');
+    try {
+      await changeLanguage('en');
+      expect([translate('onlyInChinese'), translate('confirm')]).toEqual(['只有中文', 'Confirm']);
+    } finally {
+      delete (i18n.getResourceBundle('zh-HK', 'translation') as Record<string, unknown>).onlyInChinese;
+    }
   });
 
-  test('an English member sees the network-error alert in Chinese', async () => {
+  test.each([
+    ['errorMessage.alertMessage.networkError.title', 'Network Error', '網絡異常'],
+    ['errorMessage.alertMessage.genericError.message', 'Connection error, please try again later.', '連接異常，請稍後再試。'],
+    ['myWalletDetail.qrCode.title', 'Please show this QR code to the merchant', '請向商戶出示此二維碼'],
+    ['myPointHistory.transactionCancelled', 'Cancelled', '已取消'],
+  ])('%s is English for an English member and Chinese for a Chinese one', async (key, english, chinese) => {
     await changeLanguage('en');
-    expect([
-      translate('errorMessage.alertMessage.networkError.title'),
-      translate('errorMessage.alertMessage.networkError.message'),
-    ]).toEqual(['網絡異常', '請稍後再試']);
-    expect(translate('confirm')).toBe('Confirm');
+    expect(translate(key)).toBe(english);
+    await changeLanguage('zh-HK');
+    expect(translate(key)).toBe(chinese);
   });
 
   test.each([
@@ -98,10 +106,10 @@ describe('lookup', () => {
     ['zh-HK', 'myWallet.usedInDateField', { dateField: '2024-12-31' }, '已於 2024-12-31 使用'],
     ['en', 'promotionDetail.promotionDate', { startDate: '2024-01-01', endDate: '2024-02-01' }, 'Promotion Period: 2024-01-01 to 2024-02-01'],
     ['zh-HK', 'promotionDetail.promotionDate', { startDate: '2024-01-01', endDate: '2024-02-01' }, '推廣限期: 2024-01-01 至 2024-02-01'],
-    ['en', 'myAccount.expiredDate', { field: '2025-06-30' }, ' point expire on 2025-06-30'],
+    ['en', 'myAccount.expiredDate', { field: '2025-06-30' }, ' points expire on 2025-06-30'],
     // Values go in unchanged: no markup escaping, no second round of placeholders.
     ['en', 'home.marketDailyPrice.message', { field: 'Tai Po <Hui> & "Co"' }, 'Shop at Tai Po <Hui> & "Co" now!'],
-    ['en', 'rewards.detail.share', { field: '{{field}} Box' }, '分享這個產品給你：{{field}} Box | Tolvane會員'],
+    ['en', 'rewards.detail.share', { field: '{{field}} Box' }, 'Sharing this product with you: {{field}} Box | Tolvane Member'],
   ])('%s %s fills its placeholders', async (lang, key, values, expected) => {
     await changeLanguage(lang);
     expect(translate(key, values)).toBe(expected);

@@ -26,11 +26,24 @@ export type LinkState = { routes: Target[] };
 export function getStateFromPath(path: string): LinkState | undefined {
   // Test builds open the widget gallery at /__kit.
   if (TEST_BUILD && path.split(/[?#]/)[0] === '/__kit') return { routes: [{ name: 'KitGallery' }] };
+  // Test builds open any route over Home at /__route/<name>?params=<JSON>, for the screenshot tour.
+  if (TEST_BUILD && path.startsWith('/__route/')) return routeByName(path);
   if (isPaymentResult(path)) {
     appStore.set(fromPaymentResultAtom, true);
     return undefined;
   }
   return { routes: routesForPath(path, readLinkContext()) };
+}
+
+function routeByName(path: string): LinkState | undefined {
+  const address = new URL(path, 'http://app');
+  const name = decodeURIComponent(address.pathname.slice('/__route/'.length));
+  try {
+    const params = JSON.parse(address.searchParams.get('params') ?? 'null') ?? undefined;
+    return { routes: [homeTab(), { name, params } as Target] };
+  } catch {
+    return undefined;
+  }
 }
 
 export function routesForPath(path: string, context: LinkContext): Target[] {

@@ -12,3 +12,14 @@ export const colors = {
 } as const;
 
 export type Colors = typeof colors;
+
+/**
+ * Text colours for pairs the palette's own do not read at 4.5:1: the red of
+ * text on `PRIMARY.LIGHT` (a chosen chip or option), a muted grey on the page
+ * background, and the green behind white text of a small chip.
+ */
+export const READABLE = {
+  RED_ON_PRIMARY_LIGHT: '#C0171E',
+  GREY_ON_PAGE: 'rgba(0,0,0,0.6)',
+  GREEN_UNDER_WHITE: colors.GREEN.MAIN,
+} as const;

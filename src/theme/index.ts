@@ -1,4 +1,4 @@
-export { colors, type Colors } from './colors';
+export { colors, READABLE, type Colors } from './colors';
 export { typography, type Typography, type FontSizeName } from './typography';
 export { MyThemeContext, theme, type Theme } from './MyThemeContext';
 export { useAppTheme, useTheme, useThemedStyles, type StyleFactory } from './hooks';

@@ -61,7 +61,7 @@ export function EnableBiometricsSheet({ onFinish, onEnabled }: EnableBiometricsS
     });
 
   return (
-    <MyBottomSheet showHeader={false} onHidden={onFinish} testID="enable-biometrics-sheet">
+    <MyBottomSheet showHeader={false} onHidden={onFinish} accessibilityLabel={t('enableBiometrics')} testID="enable-biometrics-sheet">
       <View style={s.body}>
         <IconFaceId width={100} height={100} color={colors.PRIMARY.MAIN} />
         <MyText variant="h3" bold role="heading" style={s.title}>

@@ -162,7 +162,7 @@ describe('the biometric switch', () => {
   test.each([
     ['a cancelled prompt', 'cancel' as const, undefined, []],
     ['an expired session', 'enrolled' as const, 401, ['This account is logged in by another device.']],
-    ['a refused identifier', 'enrolled' as const, 500, [i18n.t('errorMessage.alertMessage.genericError.title')]],
+    ['a refused identifier', 'enrolled' as const, 500, ['System Error']],
   ])('%s leaves the switch off', async (_c, sensor, code, alerts) => {
     const { store } = await memberWithEverything();
     await checkBiometricsActivated(store, jest.fn());

@@ -41,10 +41,11 @@ async function draw({ held = HELD, language = 'en' as 'en' | 'zh-HK' } = {}) {
   return { store, navigation };
 }
 
+/** Each row's title: its first text (a row is named by all it shows). */
 const rowTitles = () =>
   within(screen.getByTestId('inbox-list'))
     .getAllByRole('button')
-    .map((row) => row.props.accessibilityLabel);
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
 const spinner = () => screen.queryByLabelText('Loading');
 const inboxReads = () => requestsTo(service(), 'GET', INBOX).length;
 
@@ -82,7 +83,7 @@ test.each([
 
 test('a row opens its message', async () => {
   const { navigation } = await draw();
-  await fireEvent.press(screen.getByRole('button', { name: 'New read' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^New read / }));
   expect(navigation.navigate).toHaveBeenCalledWith('InboxDetail', { id: 3 }, { pop: true });
 });
 
@@ -120,7 +121,7 @@ test('the first return to the foreground reads once, behind the spinner; later r
   expect(spinner()).toBeTruthy();
   await waitFor(() => expect(spinner()).toBeNull());
   await comeBack();
-  await screen.findByRole('button', { name: 'Your reward is ready' });
+  await screen.findByRole('button', { name: /^Your reward is ready / });
   expect(inboxReads()).toBe(1);
   expect(within(screen.getByTestId('inbox-list')).getAllByTestId('inbox-row-unread')).toHaveLength(2);
 });

@@ -54,7 +54,7 @@ const InboxRow = memo(function InboxRow({ message, blockWidth, titleLines, onOpe
   return (
     <Pressable
       role="button"
-      accessibilityLabel={message.title ?? ''}
+      // Named by what it shows: the title and the day sent.
       testID={unread ? 'inbox-row-unread' : 'inbox-row-read'}
       style={s.row}
       onPress={() => onOpen(message)}>

@@ -97,7 +97,8 @@ export function PromotionDetailView() {
 
   return (
     <Container containerStyle={s.page}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
+      {/* The page takes keyboard focus, so the keyboard scrolls it whatever it holds. */}
+      <ScrollView focusable tabIndex={0} onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false}>
         <Image source={picture} resizeMode="cover" style={[s.picture, { width, height: (width * 2) / 3 }]} />
         {promotion ? (
           <View style={s.body}>

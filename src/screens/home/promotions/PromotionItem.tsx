@@ -56,7 +56,7 @@ export const PromotionItem = memo(function PromotionItem({ item }: PromotionItem
     <MyCard passStyle={s.card}>
       <Pressable
         role="button"
-        accessibilityLabel={item.title}
+        // Named by what it shows: the label, the title and the period.
         style={s.press}
         onPress={() => navigation.navigate('PromotionDetail', { detail: item }, { pop: true })}>
         <Image source={picture} resizeMode={pictureMode(size)} style={[s.picture, { width, height }]} />

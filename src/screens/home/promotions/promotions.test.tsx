@@ -65,10 +65,10 @@ test('a card reads its picture size once per address and fits it; a press opens 
   const navigation = createTestNavigation();
   const item: PromotionActivity = { ...lamTin, thumbnailImage: 'https://img.example/p.png', label: 'Hot' };
   await renderWithApp(<PromotionItem item={item} />, { store: guestStore('KLLT'), navigation });
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Lam Tin only' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('button', { name: /Lam Tin only/ })).toBeTruthy());
   expect(getSize.mock.calls).toEqual([['https://img.example/p.png']]);
   expect(screen.getByText('Hot')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Lam Tin only' }));
+  await fireEvent.press(screen.getByRole('button', { name: /Lam Tin only/ }));
   expect(navigation.navigate).toHaveBeenCalledWith('PromotionDetail', { detail: item }, POP);
 });
 
@@ -86,7 +86,7 @@ describe('the list', () => {
     await renderWithApp(<PromotionView />, { store, navigation, route: { name: 'Promotion', params: { ctaGoBack: true } } });
     expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Everywhere' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Lam Tin only' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Lam Tin only/ })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('back') }));
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.pop(3));

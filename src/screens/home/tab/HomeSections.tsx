@@ -42,6 +42,7 @@ import { handleDeepLink } from '@/navigation/handleDeepLink';
 import { isMember } from '@/state/session';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
+import { useLinkTitle } from '@/screens/shared/linkTitle';
 import { RewardListItem } from '@/screens/shared/rewards';
 import {
   bannersAtom,
@@ -158,6 +159,7 @@ export function AnnouncementLine({ announcement, onClose }: { announcement: Gene
 export const BannerCarousel = memo(function BannerCarousel() {
   const s = useThemedStyles(styles);
   const labels = useHomeLabels();
+  const linkTitle = useLinkTitle();
   const { width } = useWindowDimensions();
   const follow = useHomeDeepLink();
   const banners = useAtomValue(bannersAtom);
@@ -181,7 +183,7 @@ export const BannerCarousel = memo(function BannerCarousel() {
         data={shown}
         keyExtractor={(banner, index) => `${banner.imageUrl ?? ''}#${index}`}
         renderItem={({ item, index }) => (
-          <Pressable role="button" accessibilityLabel={labels.banner(index + 1, shown.length)} onPress={() => follow(item.webPageUrl)}>
+          <Pressable role="button" accessibilityLabel={labels.banner(linkTitle(item.webPageUrl), index + 1, shown.length)} onPress={() => follow(item.webPageUrl)}>
             <Image
               source={item.imageUrl ? { uri: item.imageUrl } : undefined}
               resizeMode="cover"
@@ -238,7 +240,7 @@ export function Shortcuts() {
 /** The small banner at a position (0 to 2), of every market; nothing where there is none. */
 export function SmallBanner({ position }: { position: 0 | 1 | 2 }) {
   const s = useThemedStyles(styles);
-  const labels = useHomeLabels();
+  const linkTitle = useLinkTitle();
   const { width } = useWindowDimensions();
   const follow = useHomeDeepLink();
   const banners = useAtomValue(bannersAtom);
@@ -246,7 +248,7 @@ export function SmallBanner({ position }: { position: 0 | 1 | 2 }) {
   if (!banner) return null;
   const height = position === 0 ? (width * 4) / 15 : width / 5;
   return (
-    <Pressable role="button" accessibilityLabel={labels.smallBanner(position + 1)} onPress={() => follow(banner.webPageUrl)}>
+    <Pressable role="button" accessibilityLabel={linkTitle(banner.webPageUrl)} onPress={() => follow(banner.webPageUrl)}>
       <Image
         source={banner.imageUrl ? { uri: banner.imageUrl } : undefined}
         resizeMode="cover"

@@ -320,15 +320,21 @@ describe('the page', () => {
 
     expect(screen.getByRole('link', { name: 'Double points at Lam Tin Market this weekend!' })).toBeTruthy();
     // The KLLT banner and the three of every market.
-    expect(screen.getAllByRole('button', { name: /^Banner \d of 4$/ })).toHaveLength(4);
-    expect(screen.getAllByRole('button', { name: /^Offer \d$/ })).toHaveLength(2);
+    // Banners are named by what they lead to, the carousel's with their place.
+    expect(screen.getAllByRole('button', { name: /, \d of 4$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Promotional Offers, 1 of 4',
+      'Reward, 2 of 4',
+      'Weekend double points, 3 of 4',
+      'Tolvane Lam Tin Market, 4 of 4',
+    ]);
+    expect(screen.getByRole('button', { name: 'Stamp Card' })).toBeTruthy(); // no programme held here
     expect(screen.getByRole('heading', { name: i18n.t('rewards.popular') })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Hot \d+/ })).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /(^| )Hot \d+ / })).toHaveLength(8);
     expect(screen.getByRole('button', { name: i18n.t('home.login&Register') })).toBeTruthy();
     expect(screen.getByRole('heading', { name: i18n.t('home.promotionalOffers') })).toBeTruthy();
     // PROMO004 is offered at two other markets only.
-    expect(screen.getByRole('button', { name: 'Weekend double points' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tuen Mun opening offer' })).toBeNull();
+    expect(screen.getByRole('button', { name: /Weekend double points / })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Tuen Mun opening offer/ })).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: i18n.t('myAccount.membershipPerks') }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Auth', undefined, POP);
@@ -381,7 +387,8 @@ describe('the splash pop-up', () => {
     const navigation = await draw(store);
     await waitFor(() => expect(shown()).toBeTruthy());
 
-    await fireEvent.press(screen.getByRole('button', { name: 'promotions/PROMO002' }));
+    // No promotion is held here: the picture is named as an offer.
+    await fireEvent.press(screen.getByRole('button', { name: 'Promotional Offers' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('PromotionDetail', { code: 'PROMO002' }, POP);
     await waitFor(() => expect(shown()).toBeNull());
     expect(store.get(firstInAppAtom)).toBe(false);

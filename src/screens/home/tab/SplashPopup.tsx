@@ -5,6 +5,7 @@ import { IconTopbarClose } from '@/assets/images';
 import { useKitLabel } from '@/components/kitLabels';
 import { MyField } from '@/components/MyField';
 import { MyPopup } from '@/components/MyPopup';
+import { useLinkTitle } from '@/screens/shared/linkTitle';
 import { usePictureSize } from '@/screens/shared/pictureSize';
 import { useThemedStyles, type Theme } from '@/theme';
 
@@ -42,6 +43,7 @@ export function SplashPopup({ banner, visible, ticked, onToggle, onClose, onPres
   const { t } = useTranslation();
   const s = useThemedStyles(styles);
   const label = useKitLabel();
+  const linkTitle = useLinkTitle();
   const { width } = useWindowDimensions();
   const size = usePictureSize(visible ? banner?.imageUrl : null);
   const height = popupPictureHeight(width, size);
@@ -55,7 +57,7 @@ export function SplashPopup({ banner, visible, ticked, onToggle, onClose, onPres
       passModalWrapperStyle={s.card}
       buttonGroupStyle={s.noButtons}>
       <View style={[s.box, { width: width - 10 }]}>
-        <Pressable role="button" accessibilityLabel={banner.webPageUrl || undefined} onPress={onPressPicture}>
+        <Pressable role="button" accessibilityLabel={linkTitle(banner.webPageUrl)} onPress={onPressPicture}>
           <Image source={{ uri: banner.imageUrl }} resizeMode="contain" style={{ width: width - 40, height }} />
         </Pressable>
         <Pressable role="button" accessibilityLabel={label('close')} onPress={onClose} style={s.close} hitSlop={8}>

@@ -3,15 +3,12 @@ import { useTranslation } from 'react-i18next';
 // Spoken names of the Home page's pictures that act as buttons, heard by screen readers only.
 const LABELS = {
   en: {
-    banner: (n: number, of: number) => `Banner ${n} of ${of}`,
-    smallBanner: (n: number) => `Offer ${n}`,
-    splash: 'Featured offer',
+    /** A banner of the sideways list: what it leads to, and its place. */
+    banner: (title: string, n: number, of: number) => `${title}, ${n} of ${of}`,
     announcement: 'Announcement',
   },
   'zh-HK': {
-    banner: (n: number, of: number) => `橫額 ${n} / ${of}`,
-    smallBanner: (n: number) => `優惠 ${n}`,
-    splash: '精選優惠',
+    banner: (title: string, n: number, of: number) => `${title}，${n} / ${of}`,
     announcement: '公告',
   },
 } as const;

@@ -116,7 +116,7 @@ export function MyPromoCodeView() {
         </MyCard>
       </KeyboardAwareScrollView>
       {infoOpen ? (
-        <MyBottomSheet onHidden={() => setInfoOpen(false)} testID="promo-code-info">
+        <MyBottomSheet onHidden={() => setInfoOpen(false)} accessibilityLabel={t('promoCode.detail')} testID="promo-code-info">
           <View style={styles.sheet}>
             <MyText variant="h2" role="heading">
               {t('promoCode.detail')}

@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { useBusy } from '@/screens/shared/useBusy';
 import { memberInfoAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { READABLE, useThemedStyles, type Theme } from '@/theme';
 
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { shownCheckDigit } from '../octopus/octopusCard';
@@ -28,7 +28,7 @@ const styles = ({ colors }: Theme) => ({
   label: { color: colors.DISABLE.DARK } satisfies TextStyle,
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12, minHeight: 72 } satisfies ViewStyle,
   lines: { flex: 1, gap: 2 } satisfies ViewStyle,
-  chip: { backgroundColor: colors.GREEN.LIGHT, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 } satisfies ViewStyle,
+  chip: { backgroundColor: READABLE.GREEN_UNDER_WHITE, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 } satisfies ViewStyle,
   chipText: { color: colors.COMMON.WHITE } satisfies TextStyle,
   icon: { width: 50, alignItems: 'center' } satisfies ViewStyle,
 });

@@ -180,7 +180,7 @@ export function MyMissionView() {
         />
       )}
       {infoOpen ? (
-        <MyBottomSheet onHidden={() => setInfoOpen(false)} testID="mission-info">
+        <MyBottomSheet onHidden={() => setInfoOpen(false)} accessibilityLabel={t('myMission.detail')} testID="mission-info">
           <View style={s.sheet}>
             <MyText variant="h2" role="heading">
               {t('myMission.detail')}

@@ -123,7 +123,7 @@ describe('the card', () => {
 
   test('the expiry line: the earliest bucket with commas', async () => {
     await draw({ profile: { ...PROFILE, pointBuckets: [{ pointBalance: 4500, expiryDate: '2031-01-31' }, { pointBalance: 1234, expiryDate: '2030-02-28' }] } });
-    expect(screen.getByTestId('expiry-line')).toHaveTextContent('1,234 point expire on 2030-02-28');
+    expect(screen.getByTestId('expiry-line')).toHaveTextContent('1,234 points expire on 2030-02-28');
   });
 
   test('no bucket, no expiry line', async () => {

@@ -31,7 +31,7 @@ export function PointsSheet({ pointBalance, buckets, onClose }: PointsSheetProps
   const s = useThemedStyles(styles);
   const { width } = useWindowDimensions();
   return (
-    <MyBottomSheet onHidden={onClose} testID="points-sheet">
+    <MyBottomSheet onHidden={onClose} accessibilityLabel={t('myAccount.popup.myPoint.title')} testID="points-sheet">
       <View style={s.body}>
         <MyText variant="h6" role="heading">
           {t('myAccount.popup.myPoint.title')}

@@ -63,6 +63,9 @@ export function PaymentMethodView() {
       {cards.length > 0 ? (
         <>
           <FlatList
+            // The list takes keyboard focus, so the keyboard scrolls it whatever it holds.
+            focusable
+            tabIndex={0}
             data={cards}
             keyExtractor={(card, index) => (card.id !== undefined ? String(card.id) : `card-${index}`)}
             contentContainerStyle={styles.list}

@@ -91,6 +91,9 @@ export function MembershipPerksView() {
         <FlatList
           ref={pager}
           testID="perks-pager"
+          // Sideways lists take keyboard focus, so the keyboard scrolls them too.
+          focusable
+          tabIndex={0}
           data={pictures}
           horizontal
           pagingEnabled
@@ -112,7 +115,8 @@ export function MembershipPerksView() {
           <MyPagination data={pictures} activeDotIndex={dotPosition} scrollX={scrollX} />
         </View>
       </View>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent} bounces={false}>
+      {/* The panel takes keyboard focus, so the keyboard scrolls it whatever it holds. */}
+      <ScrollView focusable tabIndex={0} style={styles.panel} contentContainerStyle={styles.panelContent} bounces={false}>
         <MyText variant="h3" bold role="heading">
           {t(HEADINGS[pageIndex === 0 ? 0 : 1])}
         </MyText>

@@ -70,7 +70,8 @@ async function open(params?: Params, store?: Awaited<ReturnType<typeof heldStore
 const cards = (key: string) =>
   within(screen.getByTestId(`page-${key}`))
     .queryAllByRole('button')
-    .map((card) => card.props['aria-label'] ?? card.props.accessibilityLabel)
+    // A card is named by all it shows.
+    .map((card) => card.props['aria-label'] ?? card.props.accessibilityLabel ?? within(card).getAllByText(/./).map((text) => text.props.children).join(' '))
     .filter((name) => name !== 'Reset');
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 const dot = () => screen.queryByTestId('filter-dot');
@@ -95,7 +96,11 @@ test('opens on "All" behind the spinners, the clock read once; the market rule a
     'Collaboration',
   ]);
   // R007 is sold out at KLLT but listed there; none of the seeded rewards is stocked only elsewhere.
-  expect(cards('all').slice(0, 3)).toEqual(['Non-stick wok', 'Premium rice 5kg', '$50 cash coupon']);
+  expect(cards('all').slice(0, 3)).toEqual([
+    'Limited Hot Tolvane Non-stick wok $398 1,200 and other option(s)',
+    'Limited Tolvane Premium rice 5kg $89 450',
+    'Tolvane $50 cash coupon $50 500',
+  ]);
   const clock = requestsTo(service(), 'GET', 'api/v1/master/generalContents');
   expect(clock.map((r) => r.queryString)).toEqual(['type=tnc&LoyaltyProgram=ZAV']);
   expect(dot()).toBeNull();
@@ -117,7 +122,7 @@ test('a link code selects its page; an unknown one "All"', async () => {
   const { view } = await open({ catCode: 'VOUCHER' });
   await settled('VOUCHER');
   expect(selectedTab()).toBe('Vouchers');
-  expect(cards('VOUCHER')).toEqual(['$50 cash coupon', 'Seafood stall voucher']);
+  expect(cards('VOUCHER')).toEqual(['Tolvane $50 cash coupon $50 500', 'Tolvane Seafood stall voucher 300']);
   await view.unmount();
 
   await open({ catCode: 'NOPE' });
@@ -155,13 +160,13 @@ test('new rules from the filter replace the held ones and keep the page; the dot
   expect(selectedTab()).toBe('Home');
   const all = cards('HOME');
 
-  const rules: FilterRule[] = [{ key: '501_1000', label: '501 - 1000 積分', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR];
+  const rules: FilterRule[] = [{ key: '501_1000', label: '501 - 1000 Points', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR];
   await act(async () => handParams({ tabType: 'normal', tabIndex: 0, filteredRuleList: rules }));
   expect(selectedTab()).toBe('Home');
   expect(dot()).toBeTruthy();
-  expect(cards('HOME')).toEqual(['Expired thermos', `Sold-out kettle, ${t('rewards.detail.sold')}`]);
+  expect(cards('HOME')).toEqual(['Last Date Tolvane Expired thermos 800', 'Sold Out Tolvane Sold-out kettle 900']);
 
-  await fireEvent.press(screen.getByRole('button', { name: `${t('delete')} 501 - 1000 積分` }));
+  await fireEvent.press(screen.getByRole('button', { name: `${t('delete')} 501 - 1000 Points` }));
   expect(dot()).toBeNull();
   expect(cards('HOME')).toHaveLength(all.length);
 

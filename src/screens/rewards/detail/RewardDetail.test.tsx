@@ -78,7 +78,7 @@ async function openWith(fields: Record<string, unknown>, options: Omit<Open, 'pa
 }
 
 const actionButton = () => screen.getAllByRole('button').find((b) => b.props.accessibilityLabel && [
-  'Redeem', 'Sold Out', 'Coming Soon', i18n.t('rewards.detail.expired'),
+  'Redeem', 'Sold Out', 'Coming Soon', 'Expired',
 ].includes(b.props.accessibilityLabel))!;
 const isDisabled = () => !!actionButton().props.accessibilityState?.disabled;
 const chipTexts = () => {
@@ -87,7 +87,7 @@ const chipTexts = () => {
 };
 
 describe('the action button and the status chip', () => {
-  const expired = i18n.t('rewards.detail.expired');
+  const expired = 'Expired';
   test.each([
     ['redeemable', {}, [], 'Redeem', false],
     ['ended earlier on the server day', { endDate: zoned(dayAt(9)) }, ['Last Date'], expired, true],

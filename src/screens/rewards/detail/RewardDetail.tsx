@@ -37,7 +37,7 @@ import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { getRewards, Tag } from '@/screens/shared/rewards';
 import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, READABLE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateText } from '@/utils/serverTime';
 import { listOf } from '@/utils/lists';
@@ -77,7 +77,7 @@ const styles = ({ colors }: Theme) => ({
   label: { alignSelf: 'flex-start', backgroundColor: colors.YELLOW.LIGHT, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 } satisfies ViewStyle,
   labelText: { color: colors.GOLD.MAIN } satisfies TextStyle,
   brand: { color: BRAND } satisfies TextStyle,
-  rsp: { color: colors.GREY.MAIN, textDecorationLine: 'line-through' } satisfies TextStyle,
+  rsp: { color: READABLE.GREY_ON_PAGE, textDecorationLine: 'line-through' } satisfies TextStyle,
   card: { marginHorizontal: 20, marginTop: 16, padding: 16, gap: 12 } satisfies ViewStyle,
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 } satisfies ViewStyle,
   pill: {
@@ -136,14 +136,14 @@ function OptionPill({ option, chosen, onPress }: OptionPillProps) {
       accessibilityState={{ checked: chosen }}
       onPress={onPress}
       style={[s.pill, chosen ? s.pillChosen : s.pillOther]}>
-      {showPoints ? <MyPoint point={points} textColor={chosen ? colors.PRIMARY.MAIN : colors.DISABLE.DARK} /> : null}
+      {showPoints ? <MyPoint point={points} textColor={chosen ? READABLE.RED_ON_PRIMARY_LIGHT : colors.DISABLE.DARK} /> : null}
       {points !== 0 && amount !== 0 ? (
-        <MyText variant="h5" bold style={{ color: chosen ? colors.PRIMARY.MAIN : colors.GREY.MAIN }}>
+        <MyText variant="h5" bold style={{ color: chosen ? READABLE.RED_ON_PRIMARY_LIGHT : colors.GREY.MAIN }}>
           {' + '}
         </MyText>
       ) : null}
       {amountText ? (
-        <MyText variant="h5" bold style={{ color: chosen ? colors.PRIMARY.MAIN : colors.GREY.MAIN }}>
+        <MyText variant="h5" bold style={{ color: chosen ? READABLE.RED_ON_PRIMARY_LIGHT : colors.GREY.MAIN }}>
           {amountText}
         </MyText>
       ) : null}

@@ -7,7 +7,7 @@ import { rewardListAtom } from '@/state/atoms';
 import { createTestNavigation, fireEvent, renderWithApp, screen } from '@/test-utils/render';
 
 import { RewardFilterView } from './RewardFilterView';
-import { tagChoicesOf } from './rewardFilter';
+import { SORT_ORDERS, tagChoicesOf } from './rewardFilter';
 
 withMemberService();
 
@@ -31,7 +31,15 @@ async function open({ ruleList, rewards }: { ruleList?: FilterRule[]; rewards?: 
 }
 
 const t = (key: string) => i18n.t(key);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses the button, or the choice (a radio), of that name. */
+const press = (name: string) => fireEvent.press(screen.queryByRole('button', { name }) ?? screen.getByRole('radio', { name }));
+/** Opens the sort list by its row, named by what it shows: its title and the order chosen. */
+const openSort = () => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${t('rewards.sequence')} `) }));
+/** The sort list's choices; the points ranges and tags are radios too. */
+const sortChoices = () => {
+  const orders: string[] = SORT_ORDERS.map((order) => t(order.labelKey));
+  return screen.queryAllByRole('radio').filter((radio) => orders.includes(radio.props.accessibilityLabel));
+};
 
 /** Presses the filter button and gives the rules handed back. */
 async function handBack(navigation: ReturnType<typeof createTestNavigation>): Promise<FilterRule[]> {
@@ -62,15 +70,15 @@ test('tag choices: first appearance, nothing for rewards without a tag, keys cou
 test.each([
   { case: 'opened without rules, pressed at once: the default pair', steps: [], rules: DEFAULT_PAIR },
   {
-    case: 'a range, in English: its label and " 積分"',
+    case: 'a range, in English: its label and " Points"',
     steps: ['501 - 1000'],
-    rules: [{ key: '501_1000', label: '501 - 1000 積分', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR],
+    rules: [{ key: '501_1000', label: '501 - 1000 Points', value: '501_1000', type: 'point' }, ...DEFAULT_PAIR],
   },
   {
     case: 'the range with two blanks keeps them; a tag; a second range replaces the first',
     steps: ['< 500', '1001 -  2000', 'VIP'],
     rules: [
-      { key: '1001_2000', label: '1001 -  2000 積分', value: '1001_2000', type: 'point' },
+      { key: '1001_2000', label: '1001 -  2000 Points', value: '1001_2000', type: 'point' },
       { key: 'tag_3', label: 'VIP', value: 'VIP', type: 'tag' }, // after "Limited" and "Online"
       ...DEFAULT_PAIR,
     ],
@@ -78,7 +86,7 @@ test.each([
   {
     case: 'a chosen range pressed again stays chosen',
     steps: ['> 3000', '> 3000'],
-    rules: [{ key: '>3000', label: '> 3000 積分', value: '>3000', type: 'point' }, ...DEFAULT_PAIR],
+    rules: [{ key: '>3000', label: '> 3000 Points', value: '>3000', type: 'point' }, ...DEFAULT_PAIR],
   },
 ])('$case', async ({ steps, rules }) => {
   const { navigation } = await open();
@@ -88,9 +96,9 @@ test.each([
 
 test('the sort list and the in-stock switch', async () => {
   const { navigation } = await open();
-  expect(screen.queryByRole('radio')).toBeNull();
-  await press(t('rewards.sequence'));
-  const radios = screen.getAllByRole('radio');
+  expect(sortChoices()).toEqual([]);
+  await openSort();
+  const radios = sortChoices();
   expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked])).toEqual([
     ['Redemption Ending Soon', true],
     ['Redemption Start Date', false],
@@ -111,19 +119,19 @@ test('the sort list and the in-stock switch', async () => {
 test('the incoming rules are taken over; a tag no longer held and a sort of the other language', async () => {
   const { navigation } = await open({
     ruleList: [
-      { key: '2001_3000', label: '2001 - 3000 積分', value: '2001_3000', type: 'point' },
+      { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
       { key: 'tag_3', label: 'Gone', value: 'Gone', type: 'tag' },
       { key: 'sequence', label: '兌換開始日期', value: 'startDate' },
       { key: 'availableExchange', label: 'true', value: 'true' },
     ],
   });
-  expect(screen.getByRole('button', { name: '2001 - 3000' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: '2001 - 3000' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByLabelText(t('rewards.showAvailable')).props.value).toBe(true);
-  expect(screen.getByText('兌換開始日期')).toBeTruthy();
-  await press(t('rewards.sequence'));
-  expect(screen.getAllByRole('radio').filter((r) => r.props.accessibilityState.checked)).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Sort 兌換開始日期' })).toBeTruthy();
+  await openSort();
+  expect(sortChoices().filter((r) => r.props.accessibilityState.checked)).toEqual([]);
   expect(await handBack(navigation)).toEqual([
-    { key: '2001_3000', label: '2001 - 3000 積分', value: '2001_3000', type: 'point' },
+    { key: '2001_3000', label: '2001 - 3000 Points', value: '2001_3000', type: 'point' },
     { key: 'sequence', label: '兌換開始日期', value: 'startDate' },
     { key: 'availableExchange', label: 'true', value: 'true' },
   ]);
@@ -137,9 +145,9 @@ test('Reset brings back the starting choices and hands nothing back; the back ar
       { key: 'availableExchange', label: 'true', value: 'true' },
     ],
   });
-  await press(t('rewards.sequence'));
+  await openSort();
   await press(t('rewards.reset'));
-  expect(screen.getAllByRole('radio')).toHaveLength(6); // the list stays open
+  expect(sortChoices()).toHaveLength(6); // the list stays open
   expect(navigation.navigate).not.toHaveBeenCalled();
   await press(t('back'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

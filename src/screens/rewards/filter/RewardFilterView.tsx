@@ -74,7 +74,7 @@ export function RewardFilterView() {
   const choose = (patch: Partial<FilterChoices>) => setChoices((held) => ({ ...held, ...patch }));
 
   const handleFilter = () => {
-    const filteredRuleList = ruleListOf(choices, tags);
+    const filteredRuleList = ruleListOf(choices, tags, t);
     navigation.navigate('RewardCategories', { tabType: 'normal', tabIndex: 0, filteredRuleList }, { pop: true });
   };
 
@@ -92,7 +92,7 @@ export function RewardFilterView() {
       <ScrollView style={s.body}>
         <Pressable
           role="button"
-          accessibilityLabel={t('rewards.sequence')}
+          // Named by what it shows: its title and the order chosen.
           accessibilityState={{ expanded: sortOpen }}
           style={s.sortRow}
           onPress={() => setSortOpen((open) => !open)}>
@@ -140,7 +140,7 @@ export function RewardFilterView() {
         <Divider />
         <View style={s.section}>
           <MyText variant="h3">{t('rewards.pointRequired')}</MyText>
-          <View style={s.chips}>
+          <View style={s.chips} role="radiogroup" accessibilityLabel={t('rewards.pointRequired')}>
             {POINT_RANGES.map((range, index) => (
               <Tag
                 key={range.value}
@@ -157,7 +157,7 @@ export function RewardFilterView() {
         {tags.length > 0 ? (
           <View style={s.section}>
             <MyText variant="h3">{t('rewards.label')}</MyText>
-            <View style={s.chips}>
+            <View style={s.chips} role="radiogroup" accessibilityLabel={t('rewards.label')}>
               {tags.map((tag, index) => (
                 <Tag
                   key={tag.key}

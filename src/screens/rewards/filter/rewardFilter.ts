@@ -22,8 +22,6 @@ export const POINT_RANGES = [
   { label: '> 3000', value: '>3000' },
 ] as const;
 
-/** Follows a points range's label on its chip, in both languages. */
-export const POINTS_SUFFIX = ' 積分';
 
 export type TagChoice = { key: string; label: string; value: string };
 
@@ -78,10 +76,10 @@ export function takeOver(choices: FilterChoices, rules: readonly FilterRule[] | 
  * chosen (a tag only while a held reward still carries it), then always the
  * sort rule and the in-stock rule.
  */
-export function ruleListOf(choices: FilterChoices, tags: readonly TagChoice[]): FilterRule[] {
+export function ruleListOf(choices: FilterChoices, tags: readonly TagChoice[], t: Translate): FilterRule[] {
   const rules: FilterRule[] = [];
   const range = POINT_RANGES.find((r) => r.value === choices.points);
-  if (range) rules.push({ key: range.value, label: `${range.label}${POINTS_SUFFIX}`, value: range.value, type: 'point' });
+  if (range) rules.push({ key: range.value, label: `${range.label}${t('rewards.pointsSuffix')}`, value: range.value, type: 'point' });
   const tag = tags.find((choice) => choice.value === choices.tag);
   if (tag) rules.push({ key: tag.key, label: tag.value, value: tag.value, type: 'tag' });
   rules.push({ key: 'sequence', label: choices.sort.label, value: choices.sort.value });

@@ -106,7 +106,7 @@ export function StampCardRedeemSuccessView({ reward, stampsBalance, redeemDate }
           }}
         />
         <Pressable role="button" style={s.back} onPress={navigation.goBack}>
-          <MyText>{`${t('back')}${t('stampCard.title')}`}</MyText>
+          <MyText>{t('stampCard.backToStampCard')}</MyText>
         </Pressable>
       </View>
     </View>

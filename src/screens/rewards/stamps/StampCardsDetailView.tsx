@@ -109,6 +109,8 @@ function StampGrid({ program, card, width }: GridProps) {
             key={place.number}
             style={[s.place, { width: width / PLACES_PER_ROW }]}
             testID={`stamp-place-${place.number}`}
+            // A picture of the place's state: its number, ticked once collected.
+            role="img"
             aria-label={`${place.number}${place.collected ? ' ✓' : ''}`}>
             {place.collected ? (
               <Disc uri={program.imageUrl2} grey={grey} size={48} />
@@ -337,7 +339,7 @@ export function StampCardsDetailView({ navigation, route }: StackScreenProps<'St
         rightAccessibilityLabel={kitLabel('info')}
       />
       {sheetOpen && program ? (
-        <MyBottomSheet onHidden={() => setSheetOpen(false)}>
+        <MyBottomSheet onHidden={() => setSheetOpen(false)} accessibilityLabel={t('stampCard.stampCardDetail')}>
           <View style={s.sheet}>
             <MyText variant="h2" role="heading">
               {t('stampCard.stampCardDetail')}

@@ -66,7 +66,8 @@ export function StampItem({ stampProgram, stampCards, onPress }: StampItemProps)
   const band = stampProgram.bkgColorCode || colors.DISABLE.MAIN;
   const balance = balanceOf(stampProgram, stampCards);
   return (
-    <Pressable role="button" aria-label={stampProgram.name} testID="stamp-programme" onPress={() => onPress(stampProgram)}>
+    // Named by what it shows: the name, the dates and the stamps held.
+    <Pressable role="button" testID="stamp-programme" onPress={() => onPress(stampProgram)}>
       <MyCard passStyle={[s.card, { width: cardWidth }]}>
         <Image
           source={picture ? { uri: picture } : undefined}

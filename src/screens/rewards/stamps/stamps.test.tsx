@@ -149,7 +149,7 @@ describe('the stamp list', () => {
     service().clearLog();
     await renderStack(SCREENS, [{ name: 'StampCards' }], { store, language: 'en' });
     expect(requestsTo(service(), 'GET', PROGRAMS)).toHaveLength(0);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fresh veg stamp card' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Fresh veg stamp card / })));
     expect(stackRouteNames().at(-1)).toBe('Auth');
     await act(async () => store.set(stampProgramsAtom, []));
     expect(screen.queryByText('Default Redeem Market')).toBeNull();
@@ -162,7 +162,7 @@ describe('the stamp list', () => {
     await renderStack(SCREENS, [{ name: 'StampCards' }], { store, language: 'en' });
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Seafood stamp card' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Seafood stamp card / })));
     await waitFor(() => expect(stackRouteNames().at(-1)).toBe('StampCardsDetail'));
   });
 });
@@ -179,8 +179,9 @@ describe('the stamp card', () => {
     await openCard(store, { stampProgram: programs[0], stampCard: undefined });
     const reads = () => service().log().filter((e) => [PROGRAMS, CARDS].includes(e.path.replace(/^\//, ''))).map((e) => e.path.replace(/^\//, ''));
     expect(reads()).toEqual([PROGRAMS, CARDS]);
-    expect(screen.getByTestId('stamp-place-7').props['aria-label']).toBe('7 ✓');
-    expect(screen.getByTestId('stamp-place-8').props['aria-label']).toBe('8');
+    // A place is a picture named by its number, ticked once collected.
+    expect(screen.getByTestId('stamp-place-7').props).toMatchObject({ role: 'img', 'aria-label': '7 ✓' });
+    expect(screen.getByTestId('stamp-place-8').props).toMatchObject({ role: 'img', 'aria-label': '8' });
     const buttons = screen.getAllByRole('button', { name: 'Redeem' });
     expect(buttons.map((b) => b.props.accessibilityState.disabled)).toEqual([false, true, true]);
 

@@ -67,9 +67,13 @@ test('opening the tab reads the server clock and nothing else', async () => {
 test("a guest sees the market's reward banners and hot rewards, and the login button", async () => {
   const { navigation } = await openTab();
   // Seeded: two reward banners for every market; hot R001, R002 (stocked here) and R006 (pre-order).
-  expect(screen.getAllByRole('button', { name: /^Banner \d of 2$/ })).toHaveLength(2);
+  // Named by what they lead to: a category, a web page.
+  expect(screen.getAllByRole('button', { name: /, \d of 2$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+    'Collaboration, 1 of 2',
+    'www.example.com, 2 of 2',
+  ]);
   for (const name of ['Non-stick wok', 'Premium rice 5kg', 'Collaboration tote bag']) {
-    expect(screen.getByRole('button', { name: new RegExp(`^${name}`) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: new RegExp(`(^| )${name} `) })).toBeOnTheScreen();
   }
   expect(screen.queryByRole('button', { name: /Sold-out kettle/ })).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Login/Register' }));
@@ -147,7 +151,7 @@ test('without a server clock the tab still opens and the cards use the phone clo
   const phoneSoon = new Date(Date.now() + 3600 * 1000).toISOString();
   service().setState({ rewards: [reward('R1', { rewardName: 'Kettle', startDate: phoneSoon })] });
   await openTab();
-  expect(screen.getByRole('button', { name: 'Kettle, Coming Soon' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Coming Soon Kettle 100' })).toBeOnTheScreen();
 });
 
 test('a raised scroll signal is lowered; banners and hot rewards follow the market at once', async () => {
@@ -160,16 +164,16 @@ test('a raised scroll signal is lowered; banners and hot rewards follow the mark
     rewards: [reward('R1', { rewardName: 'Only at Po Lam', inventoryRequired: true, property: stock([['NTTKO', 3]]) })],
   });
   const { store } = await openTab();
-  expect(screen.getAllByRole('button', { name: /^Banner/ })).toHaveLength(1);
-  expect(screen.queryByRole('button', { name: 'Only at Po Lam' })).not.toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^Promotional Offers, \d of \d$/ })).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Only at Po Lam 100' })).not.toBeOnTheScreen();
   await act(async () => {
     store.set(selectedMarketAtom, 'Po Lam');
     store.set(selectedMarketCodeAtom, 'NTTKO');
     store.set(scrollToTopAtom, true);
   });
   await waitFor(() => expect(store.get(scrollToTopAtom)).toBe(false));
-  expect(screen.getAllByRole('button', { name: /^Banner/ })).toHaveLength(2);
-  expect(screen.getByRole('button', { name: 'Only at Po Lam' })).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: /^Promotional Offers, \d of \d$/ })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Only at Po Lam 100' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Po Lam' })).toBeOnTheScreen();
 });
 

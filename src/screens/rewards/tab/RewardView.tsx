@@ -35,6 +35,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { MarketTabHeader } from '@/screens/shared/header';
+import { useLinkTitle } from '@/screens/shared/linkTitle';
 import { isHotListed, RewardListItem, useSystemDateTime } from '@/screens/shared/rewards';
 import {
   bannersAtom,
@@ -98,6 +99,7 @@ type BannerCarouselProps = { banners: Banner[]; onPress: (banner: Banner) => voi
 const BannerCarousel = memo(function BannerCarousel({ banners, onPress }: BannerCarouselProps) {
   const s = useThemedStyles(styles);
   const label = useTabLabel();
+  const linkTitle = useLinkTitle();
   const { width } = useWindowDimensions();
   const pageWidth = width - 2 * HORIZONTAL_GAP;
   const [activeDotIndex, setActiveDotIndex] = useState(0);
@@ -119,7 +121,7 @@ const BannerCarousel = memo(function BannerCarousel({ banners, onPress }: Banner
           <Pressable
             key={`${banner.imageUrl ?? ''}|${index}`}
             role="button"
-            aria-label={label('banner', { index: index + 1, count: banners.length })}
+            aria-label={label('banner', { title: linkTitle(banner.webPageUrl), index: index + 1, count: banners.length })}
             onPress={() => onPress(banner)}>
             <Image
               source={{ uri: banner.imageUrl }}

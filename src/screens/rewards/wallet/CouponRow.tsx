@@ -55,7 +55,7 @@ function CouponRowView({ coupon, todayTime, width, onPress }: CouponRowProps) {
   return (
     <Pressable
       role="button"
-      aria-label={coupon.rewardName ?? coupon.couponCode}
+      // Named by all it shows: brand, name, market and status line.
       testID="coupon-row"
       onPress={() => onPress(coupon)}
       style={[s.ticket, { width, height }]}>

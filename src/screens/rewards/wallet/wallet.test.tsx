@@ -132,12 +132,20 @@ async function openWallet({
 }
 
 const loads = () => requestsTo(service(), 'GET', COUPONS);
-const shownCoupons = () => screen.queryAllByTestId('coupon-row').map((row) => row.props.accessibilityLabel ?? row.props['aria-label']);
+/** What each row shows (brand, name, market, dates), as its name is made of. */
+const shownCoupons = () =>
+  screen.queryAllByTestId('coupon-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children as string)
+      .join(' '),
+  );
+const HELD_ROW = expect.stringContaining('Held voucher');
 
 describe('loading the coupons', () => {
   test('without the flag the held coupons show and nothing is read, also when the language changes', async () => {
     const store = await openWallet();
-    expect(shownCoupons()).toEqual(['Held voucher']);
+    expect(shownCoupons()).toEqual([HELD_ROW]);
     await act(async () => {
       store.set(langAtom, 'zh-HK');
       await changeLanguage('zh-HK');
@@ -152,7 +160,7 @@ describe('loading the coupons', () => {
     expect(loads()).toHaveLength(1);
     expect(new Map(loads()[0]?.query).get('loyaltyProgram')).toBe('ZAV');
     expect(store.get(backToRefreshAtom)).toBe(false);
-    expect(shownCoupons()).not.toContain('Held voucher');
+    expect(shownCoupons()).not.toContainEqual(HELD_ROW);
 
     // Raised again while shown: one more load.
     await act(() => store.set(backToRefreshAtom, true));
@@ -164,7 +172,7 @@ describe('loading the coupons', () => {
     const store = await openWallet({ raised: true });
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
     expect(shownAlerts()[0]?.title).toBe(i18n.t('errorMessage.alertMessage.genericError.title'));
-    await waitFor(() => expect(shownCoupons()).toEqual(['Held voucher']));
+    await waitFor(() => expect(shownCoupons()).toEqual([HELD_ROW]));
     expect(store.get(backToRefreshAtom)).toBe(false);
 
     await act(() => navigationRef.navigate('MySetting'));

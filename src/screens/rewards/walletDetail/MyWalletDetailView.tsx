@@ -290,6 +290,14 @@ export function MyWalletDetailView({ navigation, route }: StackScreenProps<'MyWa
       {sheetOpen ? (
         <MyBottomSheet
           onHidden={closeSheet}
+          // Named by its heading; the passcode sheet, whose one title is its field's, by the coupon.
+          accessibilityLabel={
+            coupon.codeType === 'promoCode'
+              ? t('myWalletDetail.promoCode.title')
+              : coupon.codeType === 'passCode'
+                ? coupon.rewardName || t('myWallet.redeemNow')
+                : t('myWalletDetail.qrCode.title')
+          }
           onTopChildren={<CopyToast type="top" shown={toastShown} onClose={closeToast} />}>
           <View style={s.sheet}>
             {coupon.codeType === 'promoCode' ? (

@@ -102,11 +102,13 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
           ? t('rewards.detail.lastDate')
           : '';
 
+  const rspText = Number.isFinite(rsp) && rsp !== 0 ? `$${numberWithCommas(rsp)}` : '';
+  const amountText = price?.showAmount ? `HK$${numberWithCommas(price.amount)}` : '';
   return (
     <Pressable
       role="button"
+      // Named by all it shows, in the order shown: tag, state, label, brand, name, price.
       testID="reward-card"
-      aria-label={[item.rewardName, stateText].filter(filled).join(', ')}
       onPress={() => navigation.navigate('RewardDetail', { reward: item })}>
       <MyCard passStyle={[s.card, { width: itemWidth }, passStyle]}>
         {hasTag ? (
@@ -163,9 +165,9 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
           </MyText>
         </View>
         <View style={s.foot}>
-          {Number.isFinite(rsp) && rsp !== 0 ? (
+          {rspText ? (
             <MyText variant="h6" style={s.rsp}>
-              {`$${numberWithCommas(rsp)}`}
+              {rspText}
             </MyText>
           ) : null}
           {price ? (
@@ -176,9 +178,9 @@ function RewardCard({ item, itemWidth, passStyle, systemDateTime }: RewardListIt
                   {' + '}
                 </MyText>
               ) : null}
-              {price.showAmount ? (
+              {amountText ? (
                 <MyText variant="h4" bold style={s.primary}>
-                  {`HK$${numberWithCommas(price.amount)}`}
+                  {amountText}
                 </MyText>
               ) : null}
             </View>

@@ -11,15 +11,17 @@ test('a default tag is a label on gold unless coloured; it cannot be pressed', a
   expect(screen.getByText('Hot').parent).toHaveStyle({ backgroundColor: '#464fae', borderTopLeftRadius: 0, borderBottomRightRadius: 16 });
 });
 
-test('a filter pill calls back when pressed and looks chosen at the selected index', async () => {
+test('a filter pill is a radio: it calls back when pressed and is checked at the selected index', async () => {
   const onPress = jest.fn();
   const view = await renderWithApp(<Tag type="filter" title="Points" index={1} selectedIndex={0} onPress={onPress} />);
-  const pill = () => screen.getByRole('button', { name: 'Points' });
+  const pill = () => screen.getByRole('radio', { name: 'Points' });
   expect(pill()).not.toHaveStyle({ backgroundColor: theme.colors.PRIMARY.LIGHT });
+  expect(pill().props.accessibilityState.checked).toBe(false);
   await fireEvent.press(pill());
   expect(onPress).toHaveBeenCalledTimes(1);
   await view.rerender(<Tag type="filter" title="Points" index={1} selectedIndex={1} onPress={onPress} />);
   expect(pill()).toHaveStyle({ backgroundColor: theme.colors.PRIMARY.LIGHT, borderColor: theme.colors.PRIMARY.MAIN });
+  expect(pill().props.accessibilityState.checked).toBe(true);
 });
 
 test('a categories chip shows chosen; its cross reports the index', async () => {

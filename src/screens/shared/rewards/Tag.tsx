@@ -5,13 +5,16 @@ import { IconTopbarClose } from '@/assets/images';
 import { IconButton } from '@/components/IconButton';
 import { MyText } from '@/components/MyText';
 import type { TextVariant } from '@/components/textStyle';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { READABLE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
 
 export type TagRadius = { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export type TagProps = {
   title?: string;
-  /** "default": a label; "filter": a pill that can be chosen; any other value: a chosen chip, deletable on request. */
+  /**
+   * "default": a label; "filter": a pill that can be chosen, one of a group (a radio: put the
+   * pills of one group in a view of role "radiogroup"); any other value: a chosen chip, deletable on request.
+   */
   type?: 'default' | 'filter' | (string & {});
   color?: string;
   textStyle?: StyleProp<TextStyle>;
@@ -33,7 +36,7 @@ const styles = ({ colors }: Theme) => ({
   pill: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.15)', borderRadius: 100, paddingHorizontal: 12, paddingVertical: 6 } satisfies ViewStyle,
   chosen: { backgroundColor: colors.PRIMARY.LIGHT, borderColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   chip: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 12, paddingVertical: 6, gap: 6 } satisfies ViewStyle,
-  chosenText: { fontWeight: '700', color: colors.PRIMARY.MAIN } satisfies TextStyle,
+  chosenText: { fontWeight: '700', color: READABLE.RED_ON_PRIMARY_LIGHT } satisfies TextStyle,
 });
 
 /** A chip with a title: a label, a filter pill, or a chosen chip with an optional delete cross. */
@@ -76,10 +79,10 @@ function TagChip({
     const chosen = index !== undefined && index === selectedIndex;
     return (
       <Pressable
-        role="button"
+        role="radio"
         aria-label={title}
-        aria-selected={chosen}
-        accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
+        accessibilityState={{ checked: chosen }}
         onPress={onPress}
         style={[s.base, s.pill, chosen ? s.chosen : null, tagStyle]}>
         <MyText variant={variant} bold={bold} style={[chosen ? s.chosenText : null, textStyle]}>

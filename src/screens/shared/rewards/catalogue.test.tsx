@@ -177,12 +177,22 @@ describe('the reward card', () => {
   });
 
   test.each([
-    ['cash only', [option('byCash', 0, 50)], 0, { texts: ['HK$50'], points: null, plus: false }],
-    ['points and cash paid in cash: no figure', [option('byCash', 200, 30)], 88, { texts: ['HK$30', '$88'], points: null, plus: true }],
-    ['points and cash paid as points', [option('byPoints', 200, 30)], 0, { texts: ['HK$30'], points: '200', plus: true }],
-    ['nothing to pay', [option('byPoints', 0, null)], 0, { texts: [], points: '0', plus: false }],
-    ['more than one option', [option('byPoints', 1500, null), option('byCash', 0, 99)], 0, { texts: ['and other option(s)'], points: '1,500', plus: false }],
-    ['no options', [], 0, { texts: [], points: null, plus: false }],
+    ['cash only', [option('byCash', 0, 50)], 0, { texts: ['HK$50'], points: null, plus: false, name: 'Reward R1 HK$50' }],
+    [
+      'points and cash paid in cash: no figure',
+      [option('byCash', 200, 30)],
+      88,
+      { texts: ['HK$30', '$88'], points: null, plus: true, name: 'Reward R1 $88 + HK$30' },
+    ],
+    ['points and cash paid as points', [option('byPoints', 200, 30)], 0, { texts: ['HK$30'], points: '200', plus: true, name: 'Reward R1 200 + HK$30' }],
+    ['nothing to pay', [option('byPoints', 0, null)], 0, { texts: [], points: '0', plus: false, name: 'Reward R1 0' }],
+    [
+      'more than one option',
+      [option('byPoints', 1500, null), option('byCash', 0, 99)],
+      0,
+      { texts: ['and other option(s)'], points: '1,500', plus: false, name: 'Reward R1 1,500 and other option(s)' },
+    ],
+    ['no options', [], 0, { texts: [], points: null, plus: false, name: 'Reward R1' }],
   ])('%s', async (_case, redemptionOptions, rsp, expected) => {
     const item = reward('R1', { redemptionOptions, rsp }) as Reward;
     await renderWithApp(<RewardListItem item={item} itemWidth={160} systemDateTime="" />, {
@@ -193,15 +203,17 @@ describe('the reward card', () => {
     if (expected.points === null) expect(screen.queryByTestId('IconPointsNew')).not.toBeOnTheScreen();
     else expect(screen.getByText(expected.points)).toBeOnTheScreen();
     expect(!!screen.queryByText(' + ')).toBe(expected.plus);
+    // Named by what it shows, in the order shown.
+    expect(screen.getByRole('button', { name: expected.name })).toBeOnTheScreen();
     if (!rsp) expect(screen.queryByText(/^\$/)).not.toBeOnTheScreen();
   });
 
-  test('a tap opens the detail with the reward; the tag strip and the brand show', async () => {
+  test('a tap opens the detail with the reward; the tag strip, the label and the brand show and name it', async () => {
     const navigation = createTestNavigation();
     const item = reward('R1', { rewardName: 'Wok', tag: 'Limited', displayBrandName: 'Tolvane', label: 'Hot' }) as Reward;
     await renderWithApp(<RewardListItem item={item} itemWidth={160} systemDateTime="" />, { navigation, language: 'en' });
     for (const text of ['Limited', 'Tolvane', 'Hot']) expect(screen.getByText(text)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Wok' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Limited Hot Tolvane Wok 100' }));
     expect(navigation.navigate).toHaveBeenCalledWith('RewardDetail', { reward: item });
   });
 });
