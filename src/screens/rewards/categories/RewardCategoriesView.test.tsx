@@ -164,7 +164,7 @@ test('new rules from the filter replace the held ones and keep the page; the dot
   await act(async () => handParams({ tabType: 'normal', tabIndex: 0, filteredRuleList: rules }));
   expect(selectedTab()).toBe('Home');
   expect(dot()).toBeTruthy();
-  expect(cards('HOME')).toEqual(['Last Date Tolvane Expired thermos 800', 'Sold Out Tolvane Sold-out kettle 900']);
+  expect(cards('HOME')).toEqual(['Tolvane Expired thermos 800', 'Sold Out Tolvane Sold-out kettle 900']);
 
   await fireEvent.press(screen.getByRole('button', { name: `${t('delete')} 501 - 1000 Points` }));
   expect(dot()).toBeNull();
