@@ -87,6 +87,7 @@ const styles = ({ colors }: Theme) => ({
   row: {
     backgroundColor: colors.COMMON.WHITE,
     paddingHorizontal: HORIZONTAL_GAP,
+    flexDirection: 'row',
     justifyContent: 'space-between',
   } satisfies ViewStyle,
   blockEnd: { backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
