@@ -1,4 +1,4 @@
-import { Image, StyleSheet, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
 export type BackgroundPictureProps = {
   source: ImageSourcePropType;
@@ -7,7 +7,7 @@ export type BackgroundPictureProps = {
 
 // In the browser a picture without a width and a height is drawn at its file's size,
 // even when it is pinned to all four edges: the size is given as well.
-const fill = { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' } as const;
+const fill = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 /** A picture over the whole of its parent, behind what the parent draws after it. */
 export function BackgroundPicture({ source, resizeMode = 'cover' }: BackgroundPictureProps) {
