@@ -9,10 +9,10 @@ import RenderHTML, {
   type Node,
 } from '@native-html/render';
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { links } from '@/platform/linking';
-import { typography, useAppTheme } from '@/theme';
+import { typography, useAppTheme, useWindowDimensions } from '@/theme';
 
 import { HtmlTable } from './HtmlTable';
 import {

@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps } from 'react';
-import { Platform, View, useWindowDimensions } from 'react-native';
+import { Platform, View } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -9,7 +9,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, useWindowDimensions } from '@/theme';
 
 import { MyText } from './MyText';
 
@@ -55,6 +55,9 @@ export function MyTabView<T extends Route>({
   );
 }
 
+const HIDDEN = { opacity: 0 } as const;
+const SHOWN = { position: 'absolute', left: 0, right: 0, textAlign: 'center' } as const;
+
 const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
@@ -74,15 +77,23 @@ export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, 
   const routes = props.navigationState.routes;
   const unselected = inactiveColor ?? INACTIVE_LABEL;
   const options = useMemo(() => {
+    // The tab is as wide as its title in the chosen face, which is bolder: an unseen
+    // copy in that face keeps the room, so a title never wraps or clips when chosen.
     const label: TabDescriptor<T>['label'] = ({ route, labelText, focused }) => (
-      <MyText
-        variant="h4"
-        bold={focused}
-        fontWeight={focused ? 500 : 400}
-        style={{ color: focused ? colors.PRIMARY.MAIN : unselected }}
-      >
-        {labelText ?? route.title}
-      </MyText>
+      <View>
+        <MyText variant="h4" bold fontWeight={500} numberOfLines={1} aria-hidden style={HIDDEN}>
+          {labelText ?? route.title}
+        </MyText>
+        <MyText
+          variant="h4"
+          bold={focused}
+          fontWeight={focused ? 500 : 400}
+          numberOfLines={1}
+          style={[SHOWN, { color: focused ? colors.PRIMARY.MAIN : unselected }]}
+        >
+          {labelText ?? route.title}
+        </MyText>
+      </View>
     );
     // A screen's own drawing of a title wins over the kit's.
     return Object.fromEntries(routes.map((route) => [route.key, { label, ...ownOptions?.[route.key] }]));

@@ -4,3 +4,4 @@ export { MyThemeContext, theme, type Theme } from './MyThemeContext';
 export { useAppTheme, useTheme, useThemedStyles, type StyleFactory } from './hooks';
 export { useAppFonts, FONT_FILES } from './fonts';
 export { MIN_TOUCH_SIZE, PAGE_BACKGROUND } from './layout';
+export { MAX_PAGE_WIDTH, pageWidthOf, useWindowDimensions } from './window';

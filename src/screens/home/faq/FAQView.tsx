@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Image, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { GeneralContent } from '@/api/records';
@@ -13,7 +13,7 @@ import { MyCard } from '@/components/MyCard';
 import { MyTabBar, MyTabView } from '@/components/MyTabView';
 import { MyText } from '@/components/MyText';
 import { generalContentsAtom } from '@/state/atoms';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useWindowDimensions } from '@/theme';
 
 import { buildFaq, entriesOf, type FaqEntry } from './faq';
 import { FAQItem } from './FAQItem';

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import type { InboxMessage } from '@/api/records';
 import { IconNotificationNo, IconTopbarClose } from '@/assets/images';
@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { inboxMessagesAtom, langAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { handleGetInboxMessages, orderInbox, sentOnText } from './inbox';
 

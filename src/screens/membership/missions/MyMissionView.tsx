@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import type { GeneralContent } from '@/api/records';
@@ -24,7 +24,7 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { useBusy } from '@/screens/shared/useBusy';
 import { generalContentsAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { isMember } from '@/state/session';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { checkIn, missionInfoOf, missionTarget, MISSIONS, readCheckIn, type Mission } from './missions';

@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { FlatList, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import type { MemberCreditCard } from '@/api/records';

@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, View, type ViewStyle } from 'react-native';
 import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
 
 import type { Reward } from '@/api/records';
@@ -20,7 +20,7 @@ import type { FilterRule, RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { RewardListItem, Tag, getRewards, useSystemDateTime } from '@/screens/shared/rewards';
 import { langAtom, rewardCatListAtom, rewardListAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import {
   ALL_PAGE,

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { AppState, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { IconPaymentAlipayHK, IconPaymentPayme, IconRadioOff, IconRadioOn, IconWechat } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -15,7 +15,7 @@ import { MyText } from '@/components/MyText';
 import type { StackScreenProps } from '@/navigation/types';
 import { paymentPages } from '@/platform/paymentPage';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { PAYMENT_METHODS, checkPaymentStatus, handleRedeem, type Payment, type PaymentMethodCode } from './payment';
 

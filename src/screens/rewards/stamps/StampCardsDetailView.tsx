@@ -3,16 +3,7 @@ import dayjs from 'dayjs';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  View,
-  useWindowDimensions,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { StampCard, StampProgram, StampTier } from '@/api/records';
 import { IconArrowDownBlack, IconArrowUpBlack, IconTopbarInfo } from '@/assets/images';
@@ -32,7 +23,7 @@ import { ScrollHeader } from '@/components/ScrollHeader';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { selectedMarketAtom, stampProgramsAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
 import { StampCardRedeemSuccessView } from './StampCardRedeemSuccessView';

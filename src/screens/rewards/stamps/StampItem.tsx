@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, View, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { StampCard, StampProgram } from '@/api/records';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { balanceOf } from './stamps';
 

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -45,7 +44,7 @@ import {
   selectedMarketCodeAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { reloadRewardTab, rewardBanners } from './rewardTab';
 import { useTabLabel } from './spokenLabels';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { Coupon } from '@/api/records';
@@ -18,7 +18,7 @@ import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { backToRefreshAtom, couponAtom, langAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { CouponRow } from './CouponRow';
 import { getCoupons, today, unusableCoupons, usableCoupons } from './wallet';
