@@ -37,6 +37,7 @@ import {
   stampPlaces,
   termsLines,
   type StampRedemption,
+  programDay,
 } from './stamps';
 
 /** Scroll distance after which this screen's bar turns white. */
@@ -260,11 +261,11 @@ export function StampCardsDetailView({ navigation, route }: StackScreenProps<'St
           <View style={[s.dates, { backgroundColor: program.bkgColorCode2 || colors.COMMON.WHITE }]}>
             <View style={s.dateRow}>
               <MyText>{t('stampCardDetail.eventDateRange')}</MyText>
-              <MyText>{t('stampCardDetail.dateRange', { startDate: program.startDate ?? '', endDate: program.endDate ?? '' })}</MyText>
+              <MyText>{t('stampCardDetail.dateRange', { startDate: programDay(program.startDate), endDate: programDay(program.endDate) })}</MyText>
             </View>
             <View style={s.dateRow}>
               <MyText>{t('stampCardDetail.lastRedeemDate')}</MyText>
-              <MyText>{program.endDate ?? ''}</MyText>
+              <MyText>{programDay(program.endDate)}</MyText>
             </View>
           </View>
           <View style={s.dashed} />
