@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, View, type StyleProp, type TextStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -58,6 +58,38 @@ export function MyTabView<T extends Route>({
 const HIDDEN = { opacity: 0 } as const;
 const SHOWN = { position: 'absolute', left: 0, right: 0, textAlign: 'center' } as const;
 
+export type TabTitleProps = {
+  title: string;
+  focused: boolean;
+  color: string;
+  /** The weight of a title not chosen (the chosen one is bold, weight 500). */
+  weight?: 300 | 400 | 500;
+  style?: StyleProp<TextStyle>;
+};
+
+/**
+ * A tab's title in h4, bold when chosen. The tab is as wide as the title in
+ * the chosen face, which is wider: an unseen copy in that face keeps the
+ * room, so a title never wraps or clips when chosen.
+ */
+export function TabTitle({ title, focused, color, weight = 400, style }: TabTitleProps) {
+  return (
+    <View>
+      <MyText variant="h4" bold fontWeight={500} numberOfLines={1} aria-hidden style={[style, HIDDEN]}>
+        {title}
+      </MyText>
+      <MyText
+        variant="h4"
+        bold={focused}
+        fontWeight={focused ? 500 : weight}
+        numberOfLines={1}
+        style={[style, SHOWN, { color }]}>
+        {title}
+      </MyText>
+    </View>
+  );
+}
+
 const NO_WEB_SHADOW = Platform.OS === 'web' ? { boxShadow: 'none' } : null;
 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> } & Pick<
@@ -77,23 +109,8 @@ export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, 
   const routes = props.navigationState.routes;
   const unselected = inactiveColor ?? INACTIVE_LABEL;
   const options = useMemo(() => {
-    // The tab is as wide as its title in the chosen face, which is bolder: an unseen
-    // copy in that face keeps the room, so a title never wraps or clips when chosen.
     const label: TabDescriptor<T>['label'] = ({ route, labelText, focused }) => (
-      <View>
-        <MyText variant="h4" bold fontWeight={500} numberOfLines={1} aria-hidden style={HIDDEN}>
-          {labelText ?? route.title}
-        </MyText>
-        <MyText
-          variant="h4"
-          bold={focused}
-          fontWeight={focused ? 500 : 400}
-          numberOfLines={1}
-          style={[SHOWN, { color: focused ? colors.PRIMARY.MAIN : unselected }]}
-        >
-          {labelText ?? route.title}
-        </MyText>
-      </View>
+      <TabTitle title={labelText ?? route.title ?? ''} focused={focused} color={focused ? colors.PRIMARY.MAIN : unselected} />
     );
     // A screen's own drawing of a title wins over the kit's.
     return Object.fromEntries(routes.map((route) => [route.key, { label, ...ownOptions?.[route.key] }]));

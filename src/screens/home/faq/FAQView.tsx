@@ -10,8 +10,7 @@ import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
-import { MyText } from '@/components/MyText';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { generalContentsAtom } from '@/state/atoms';
 import { useAppTheme, useWindowDimensions } from '@/theme';
 
@@ -104,13 +103,12 @@ export function FAQView() {
                       tab.key,
                       {
                         label: ({ focused }: { focused: boolean }) => (
-                          <MyText
-                            variant="h4"
-                            bold={focused}
-                            fontWeight={focused ? undefined : 400}
-                            style={[styles.tabTitle, { color: focused ? colors.PRIMARY.MAIN : OTHER_TITLE }]}>
-                            {tab.title}
-                          </MyText>
+                          <TabTitle
+                            title={tab.title}
+                            focused={focused}
+                            color={focused ? colors.PRIMARY.MAIN : OTHER_TITLE}
+                            style={styles.tabTitle}
+                          />
                         ),
                       },
                     ]),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { HORIZONTAL_GAP } from '@/api/constants';
+import { HEADER_HEIGHT, HORIZONTAL_GAP } from '@/api/constants';
 import type { GeneralContent } from '@/api/records';
 import { IconTopbarBack, IconTopbarInfo, ImageMissionBg } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -144,11 +144,12 @@ export function MyMissionView() {
     navigation.navigate(missionTarget(mission.id, profile));
   };
 
-  const barHeight = 50 + Math.max(insets.top, 20);
+  // Where every other header stands: under the status bar, the header's height tall.
+  const barHeight = HEADER_HEIGHT + insets.top;
 
   return (
     <Container containerStyle={s.page}>
-      <View style={[s.bar, { height: barHeight, paddingTop: Math.max(insets.top, 20), backgroundColor: barColor }]}>
+      <View style={[s.bar, { height: barHeight, paddingTop: insets.top, backgroundColor: barColor }]}>
         <IconButton label={t('back')} onPress={navigation.goBack} size={44}>
           <IconTopbarBack width={24} height={24} />
         </IconButton>

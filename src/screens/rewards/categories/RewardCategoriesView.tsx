@@ -14,7 +14,7 @@ import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyButton } from '@/components/MyButton';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { MyText } from '@/components/MyText';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
@@ -233,9 +233,7 @@ export function RewardCategoriesView() {
             {
               accessibilityLabel: page.title,
               label: ({ focused, color }: { focused: boolean; color: string }) => (
-                <MyText variant="h4" fontWeight={focused ? 500 : 400} style={{ color }}>
-                  {page.title}
-                </MyText>
+                <TabTitle title={page.title} focused={focused} color={color} />
               ),
             },
           ]),

@@ -13,7 +13,7 @@ import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
@@ -36,8 +36,6 @@ const styles = ({ colors }: Theme) => ({
   emptyText: { textAlign: 'center' } satisfies TextStyle,
   emptyButton: { paddingHorizontal: 24 } satisfies ViewStyle,
   busy: { flex: 1, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
-  hidden: { opacity: 0 } satisfies TextStyle,
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' } satisfies TextStyle,
 });
 
 const Gap = () => {
@@ -47,21 +45,6 @@ const Gap = () => {
 
 /** Coupon codes are the keys; a coupon without one keeps its place in the list as its key. */
 const keyOf = (coupon: Coupon, index: number) => (coupon.couponCode ? `c:${coupon.couponCode}` : `i:${index}`);
-
-/** A tab's title, as wide as its bold form whether selected or not, so it never gets cut. */
-function TabTitle({ title, selected, color }: { title: string; selected: boolean; color: string }) {
-  const s = useThemedStyles(styles);
-  return (
-    <View>
-      <MyText variant="h4" bold style={s.hidden} aria-hidden>
-        {title}
-      </MyText>
-      <MyText variant="h4" bold={selected} style={[s.title, { color }]}>
-        {title}
-      </MyText>
-    </View>
-  );
-}
 
 type CouponListProps = {
   tab: TabKey;
@@ -205,7 +188,7 @@ export function MyWalletView({ navigation, route }: StackScreenProps<'MyWallet'>
                   tab.key,
                   {
                     label: ({ focused: selected, color }: { focused: boolean; color: string }) => (
-                      <TabTitle title={tab.title} selected={selected} color={color} />
+                      <TabTitle title={tab.title} focused={selected} color={color} />
                     ),
                   },
                 ]),
