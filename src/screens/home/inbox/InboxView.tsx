@@ -33,7 +33,8 @@ const styles = ({ colors }: Theme) => ({
   unreadBar: { backgroundColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   readBar: { backgroundColor: READ_COLOR } satisfies ViewStyle,
   block: { marginLeft: 16, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: ROW_LINE } satisfies ViewStyle,
-  column: { height: 80, justifyContent: 'space-between' } satisfies ViewStyle,
+  // Title and sent time stay together, in the middle of the row.
+  column: { height: 80, justifyContent: 'center', gap: 8 } satisfies ViewStyle,
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
   emptyText: { marginTop: 24 },
 });
