@@ -108,7 +108,7 @@ export function MyRefreshControl({
   );
 
   const button = enabled ? (
-    <View testID="refresh-button-row" style={{ alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 }}>
+    <View testID="refresh-button-row" style={{ alignItems: 'center', paddingVertical: 8 }}>
       <IconButton
         label={refreshing ? label('refreshing') : label('refresh')}
         size={36}
@@ -136,7 +136,8 @@ export function MyRefreshControl({
       </IconButton>
     </View>
   ) : null;
-  // The button has a place of its own at the end of the content, where it covers nothing.
+  // The button has a place of its own at the end of the content, where it covers nothing
+  // (in the middle, clear of the raised button of a tab bar).
   const scroll = isValidElement(children) ? withContentEnd(children as ScrollChild, handleScroll, button) : children;
 
   const handleStart = (e: GestureResponderEvent) => {
