@@ -126,11 +126,13 @@ for (const size of SIZES) {
     test(`${at(size)}, ${what} stand two cards side by side, spread across the page`, async () => {
       const { page, close } = await open(path, size);
       await drawn(page, 'reward-card');
+      // The cards of the page shown (a tab under it keeps its own in the page).
       const cards = await page.getByTestId('reward-card').filter({ visible: true }).evaluateAll((nodes) =>
-        nodes.slice(0, 2).map((node) => {
-          const r = node.getBoundingClientRect();
-          return { left: r.left, right: r.right, top: r.top };
-        }),
+        nodes
+          .map((node) => ({ node, r: node.getBoundingClientRect() }))
+          .filter(({ node, r }) => node.contains(document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height, innerHeight - r.top) / 2)))
+          .slice(0, 2)
+          .map(({ r }) => ({ left: r.left, right: r.right, top: r.top })),
       );
       const pageWidth = Math.min(size.width, COLUMN);
       const pageLeft = (size.width - pageWidth) / 2;
@@ -171,16 +173,28 @@ for (const size of SIZES) {
 
 /** Every title of the visible tab strip (not the tab bar) is, once chosen, on one line and whole. */
 async function chosenTitlesFit(page: Page, strip: string) {
-  const tabs = page.getByRole('tablist').filter({ visible: true }).filter({ hasNot: page.getByTestId('tab-bar') }).getByRole('tab');
+  // The strip of the screen on top (the last one in the page), not the tab bar.
+  const tabs = page
+    .locator('[role="tablist"]:not([data-testid="tab-bar"] [role="tablist"])')
+    .filter({ visible: true })
+    .last()
+    .getByRole('tab');
   const names = await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   assert.ok(names.length > 1, `tabs of ${strip}`);
   for (const name of names) {
     const tab = tabs.filter({ has: page.getByText(name, { exact: true }) }).first();
-    await tab.click();
+    // The tab chosen when the strip first shows is judged as drawn, untouched; the others once pressed.
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
     await page.getByRole('tab', { name, exact: true, selected: true }).filter({ visible: true }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
     const fit = await tab.evaluate((node) => {
-      const title = [...node.querySelectorAll('div[dir], span, div')].find(
-        (el) => el.textContent === node.getAttribute('aria-label') && !el.closest('[aria-hidden="true"]') && el.children.length === 0,
+      // The title drawn (a tab may hold more copies, unseen: by opacity, or left out of speech).
+      const title = [...node.querySelectorAll('div, span')].find(
+        (el) =>
+          el.textContent === node.getAttribute('aria-label') &&
+          el.children.length === 0 &&
+          !el.closest('[aria-hidden="true"]') &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
       ) as HTMLElement | undefined;
       if (!title) return null;
       const style = getComputedStyle(title);
@@ -379,14 +393,29 @@ async function controlsUnderRefresh(page: Page) {
   });
 }
 
-const REFRESH_SCREENS = [
+const REFRESH_SCREENS: { what: string; path: string; prepare?: () => void; reach: (page: Page) => Promise<void> }[] = [
   { what: 'Home', path: '/', reach: (page: Page) => drawn(page, 'home-page') },
   { what: 'the Reward tab', path: '/rewards', reach: (page: Page) => drawn(page, 'reward-card') },
   { what: 'My Account', path: '/profile', reach: (page: Page) => drawn(page, 'my-account-list') },
   { what: 'the point history', path: '/point/history', reach: (page: Page) => button(page, 'Refresh').waitFor({ timeout: 15000 }) },
   {
-    what: 'the inbox',
+    // A list longer than the window, so that its last rows are where the button used to float.
+    what: 'a long inbox',
     path: '/',
+    prepare: () =>
+      stack.service.force({
+        method: 'GET',
+        path: 'api/v1/member/inboxMessages',
+        times: -1,
+        data: {
+          inboxMessages: Array.from({ length: 14 }, (_, i) => ({
+            msgId: 900 + i,
+            title: `Message ${i + 1}`,
+            sentOn: new Date(Date.now() - i * 86_400_000).toISOString(),
+            read: i % 2 === 0,
+          })),
+        },
+      }),
     reach: async (page: Page) => {
       await page.getByRole('button', { name: /^Inbox/ }).filter({ visible: true }).first().click();
       await page.getByTestId(/^inbox-row-/).filter({ visible: true }).first().waitFor({ timeout: 15000 });
@@ -395,8 +424,9 @@ const REFRESH_SCREENS = [
 ];
 
 for (const size of SIZES) {
-  for (const { what, path, reach } of REFRESH_SCREENS) {
+  for (const { what, path, prepare, reach } of REFRESH_SCREENS) {
     test(`${at(size)}, the refresh button of ${what} lies over no control`, async () => {
+      prepare?.();
       const { page, close } = await open(path, size, { member: true });
       await reach(page);
       assert.deepEqual(await controlsUnderRefresh(page), []);
