@@ -1,4 +1,4 @@
-import { useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Platform, View, type StyleProp, type TextStyle } from 'react-native';
 import {
   TabBar,
@@ -75,7 +75,8 @@ export type TabTitleProps = {
 export function TabTitle({ title, focused, color, weight = 400, style }: TabTitleProps) {
   return (
     <View>
-      <MyText variant="h4" bold fontWeight={500} numberOfLines={1} aria-hidden style={[style, HIDDEN]}>
+      {/* Not held to one line: that would hold it to its box too, which it is there to size. */}
+      <MyText variant="h4" bold fontWeight={500} aria-hidden style={[style, HIDDEN]}>
         {title}
       </MyText>
       <MyText
@@ -98,6 +99,23 @@ type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: Navi
   >;
 
 /**
+ * In the browser a tab's width is measured once, from its title as drawn then:
+ * a face that arrives later (a slice of the web font) would leave it too narrow.
+ * A count of the faces loaded so far, to draw the bar anew as each arrives.
+ */
+function useLoadedFaces(): number {
+  const [loaded, setLoaded] = useState(0);
+  useEffect(() => {
+    const fonts = Platform.OS === 'web' && typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts) return;
+    const count = () => setLoaded((n) => n + 1);
+    fonts.addEventListener('loadingdone', count);
+    return () => fonts.removeEventListener('loadingdone', count);
+  }, []);
+  return loaded;
+}
+
+/**
  * The kit's scrollable tab bar: white, no shadow, a 3-point indicator in the
  * brand red; titles in h4, the focused one bold in the brand red, the others
  * weight 400 in grey. A screen may give its own colour for the titles not
@@ -115,8 +133,10 @@ export function MyTabBar<T extends Route>({ inactiveColor, options: ownOptions, 
     // A screen's own drawing of a title wins over the kit's.
     return Object.fromEntries(routes.map((route) => [route.key, { label, ...ownOptions?.[route.key] }]));
   }, [routes, colors, ownOptions, unselected]);
+  const faces = useLoadedFaces();
   return (
     <TabBar
+      key={faces}
       {...props}
       options={options}
       gap={gap}
