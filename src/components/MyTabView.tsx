@@ -55,7 +55,8 @@ export function MyTabView<T extends Route>({
   );
 }
 
-const HIDDEN = { opacity: 0 } as const;
+// A point of room each side: a title exactly as wide as its box may be cut by rounding.
+const HIDDEN = { opacity: 0, paddingHorizontal: 1 } as const;
 const SHOWN = { position: 'absolute', left: 0, right: 0, textAlign: 'center' } as const;
 
 export type TabTitleProps = {
