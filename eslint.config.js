@@ -18,8 +18,17 @@ const NATIVE_ONLY = ['react-native-gesture-handler'].map(
   (name) => ({ name, message: 'Use @/platform/gestures: the web bundle leaves this out.' }),
 );
 
+// In a browser wider than a phone the pages are a column: their width is the column's.
+const PAGE_WIDTH = [
+  {
+    name: 'react-native',
+    importNames: ['useWindowDimensions'],
+    message: "Use useWindowDimensions of @/theme: in a wide browser the page is a narrower column.",
+  },
+];
+
 const layerRule = (...patterns) => ({
-  'no-restricted-imports': ['error', { paths: NATIVE_ONLY, patterns: patterns.flat() }],
+  'no-restricted-imports': ['error', { paths: [...NATIVE_ONLY, ...PAGE_WIDTH], patterns: patterns.flat() }],
 });
 
 // An area's index.ts holds its route list, which the web loads on demand:
@@ -74,6 +83,11 @@ module.exports = defineConfig([
     // The native forms of the device adapters are where the phones' libraries are imported.
     files: [`src/platform/**/*.native.{ts,tsx}`],
     rules: { 'no-restricted-imports': ['error', { patterns: NO_SCREENS }] },
+  },
+  {
+    // The one reader of the window's own size.
+    files: ['src/theme/window.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: NATIVE_ONLY }] },
   },
   {
     // No import circles.

@@ -30,7 +30,10 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export; any path that is not a file gets the app's page, as a web host would. */
+/**
+ * Serves the web export; a path without a file name extension gets the app's
+ * page, as a web host would, and a missing file answers 404.
+ */
 function serveWebExport(port: number): Promise<http.Server> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     throw new Error('no web export: run `npm run export -- web` first');
@@ -39,7 +42,12 @@ function serveWebExport(port: number): Promise<http.Server> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = normalize(join(WEB_ROOT, path));
     const inside = file.startsWith(WEB_ROOT);
-    const target = inside && extname(file) && existsSync(file) ? file : join(WEB_ROOT, 'index.html');
+    if (inside && extname(file) && !existsSync(file)) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    const target = inside && extname(file) ? file : join(WEB_ROOT, 'index.html');
     res.setHeader('Content-Type', TYPES[extname(target)] ?? 'application/octet-stream');
     res.end(readFileSync(target));
   });

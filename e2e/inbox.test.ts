@@ -32,7 +32,8 @@ async function openInbox() {
   return opened;
 }
 
-const rows = (page: Page) => page.getByTestId('inbox-list').filter({ visible: true }).getByRole('button');
+// The message rows (the list's end also holds the page's refresh button).
+const rows = (page: Page) => page.getByTestId('inbox-list').filter({ visible: true }).getByTestId(/^inbox-row-(un)?read$/);
 
 /** The titles of the rows (a row's first text) and the colour of each row's bar, top to bottom. */
 async function listed(page: Page) {

@@ -70,8 +70,10 @@ test('pull to refresh: the Refresh button and a touch pull from the top each ref
   const refreshed = /^Refreshed (\d+) times$/;
   const before = await counter(refreshed);
 
+  // The button lies at the end of the content; the pull starts from the top again.
   await button('Refresh').click();
   await page.getByText(`Refreshed ${before + 1} times`).waitFor();
+  await scroll(-10000);
 
   const touch = await context.newCDPSession(page);
   const at = (y: number) => [{ x: 195, y }];

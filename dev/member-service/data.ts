@@ -72,6 +72,12 @@ function areas(): Json[] {
   ];
 }
 
+/** The opening hours of one market's stalls: a table in its description. */
+const HOURS_TABLE = {
+  en: '<table><tr><th>Stalls</th><th>Hours</th></tr><tr><td>Seafood</td><td>06:00 - 19:00</td></tr><tr><td>Vegetables</td><td>07:00 - 21:00</td></tr></table>',
+  zh: '<table><tr><th>檔位</th><th>營業時間</th></tr><tr><td>海鮮</td><td>06:00 - 19:00</td></tr><tr><td>蔬菜</td><td>07:00 - 21:00</td></tr></table>',
+};
+
 function markets(): Json[] {
   const market = (
     code: string,
@@ -94,8 +100,8 @@ function markets(): Json[] {
     facebookUrl: `https://www.facebook.com/tolvane.${code.toLowerCase()}`,
     instagramUrl: `https://www.instagram.com/tolvane.${code.toLowerCase()}`,
     description: t(
-      `<p><b>${en} Market</b> offers fresh meat, seafood, vegetables and fruit every day.</p>`,
-      `<p><b>${zh}街市</b>每日提供新鮮肉類、海鮮、蔬菜及水果。</p>`,
+      `<p><b>${en} Market</b> offers fresh meat, seafood, vegetables and fruit every day.</p>${code === 'KLLT' ? HOURS_TABLE.en : ''}`,
+      `<p><b>${zh}街市</b>每日提供新鮮肉類、海鮮、蔬菜及水果。</p>${code === 'KLLT' ? HOURS_TABLE.zh : ''}`,
     ),
     latitude,
     longitude,

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import { IconCompetedTick } from '@/assets/images';
 

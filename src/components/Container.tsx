@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemedStyles, type Theme } from '@/theme';
+
+import { BackgroundPicture } from './BackgroundPicture';
 
 export type ContainerProps = {
   children?: ReactNode;
@@ -15,7 +17,6 @@ export type ContainerProps = {
 const styles = ({ colors }: Theme) => ({
   root: { flex: 1, paddingTop: 0, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
   picture: { flex: 1 } satisfies ViewStyle,
-  fill: { width: '100%', height: '100%' },
 });
 
 /** The root of every screen; leaves the status bar to the headers. */
@@ -24,9 +25,7 @@ export function Container({ children, containerStyle, imgBackground }: Container
   return (
     <View style={[s.root, containerStyle]}>
       <View style={s.picture}>
-        {imgBackground ? (
-          <Image source={imgBackground} resizeMode="stretch" style={[StyleSheet.absoluteFill, s.fill]} />
-        ) : null}
+        {imgBackground ? <BackgroundPicture source={imgBackground} resizeMode="stretch" /> : null}
         {children}
       </View>
     </View>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { IconTopbarBack } from '@/assets/images';
 import { HEADER_HEIGHT } from '@/api/constants';
-import { useThemedStyles } from '@/theme';
+import { useThemedStyles, useWindowDimensions } from '@/theme';
 
 import { useGoBack } from './goBack';
 import { IconButton } from './IconButton';

@@ -9,9 +9,9 @@ import RenderHTML, {
   type Node,
 } from '@native-html/render';
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { typography, useAppTheme } from '@/theme';
+import { WEB_FONTS, typography, useAppTheme, useWindowDimensions } from '@/theme';
 
 import { HtmlTable } from './HtmlTable';
 import type { MyRenderHTMLProps } from './MyRenderHTML.types';
@@ -49,13 +49,16 @@ function tableRows(node: Node, rows: string[][] = []): string[][] {
   return rows;
 }
 
+// In the browser the table's frame shares the app's address and so its font slices.
+const TABLE_FONT_SHEET = Platform.OS === 'web' ? WEB_FONTS : undefined;
+
 const TableRenderer: CustomBlockRenderer = ({ tnode }) => {
   const settings = useContext(TableContext);
   if (!settings || !tnode.domNode) return null;
   const markup = domNodeToHTMLString(tnode.domNode);
   return (
     <HtmlTable
-      document={tableDocument(markup, settings.oddRowColor, typography.fontFamily.REGULAR)}
+      document={tableDocument(markup, settings.oddRowColor, typography.fontFamily.REGULAR, TABLE_FONT_SHEET)}
       width={settings.width}
       estimatedHeight={estimateTableHeight({ rows: tableRows(tnode.domNode) }, settings.width)}
       onLinkPress={settings.onLinkPress}

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Platform, StyleSheet } from 'react-native';
 
+import { MAX_PAGE_WIDTH } from '@/theme';
+
 import { useAnimatedNumber } from './animatedValue';
 
 export type ModalPresenterProps = {
@@ -17,6 +19,9 @@ export type ModalPresenterProps = {
 };
 
 const useNativeDriver = Platform.OS !== 'web';
+
+// The layer lies over the page column only, as wide as the app's pages.
+const column = Platform.OS === 'web' ? { maxWidth: MAX_PAGE_WIDTH, marginHorizontal: 'auto' as const } : null;
 
 /**
  * A transparent modal layer that fades in and out over the given times and
@@ -65,7 +70,7 @@ export function ModalPresenter({
       onRequestClose={onRequestClose}
       statusBarTranslucent
       aria-label={accessibilityLabel}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, column, { opacity }]}>{children}</Animated.View>
     </Modal>
   );
 }

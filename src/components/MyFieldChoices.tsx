@@ -1,7 +1,7 @@
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { IconCheckboxOff, IconCheckboxOn } from '@/assets/images';
-import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, useWindowDimensions } from '@/theme';
 
 import type { MyFieldProps } from './fieldTypes';
 import { MyText } from './MyText';

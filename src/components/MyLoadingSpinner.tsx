@@ -1,6 +1,6 @@
-import { ActivityIndicator, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useWindowDimensions } from '@/theme';
 
 import { useInsets } from './insets';
 import { MyText } from './MyText';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_SIZE, useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { ModalPresenter } from './ModalPresenter';
 import { clampMonth, firstOfMonth, monthRange, startingChoice, yearRange } from './monthYearRange';

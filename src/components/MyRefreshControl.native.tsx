@@ -2,13 +2,10 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '@/theme';
 
-export type MyRefreshControlProps = RefreshControlProps & {
-  /** The browser's refresh button only; a phone pulls. */
-  buttonBottom?: number;
-};
+export type MyRefreshControlProps = RefreshControlProps;
 
 /** Pull to refresh for a scroll view's `refreshControl`, in the brand colour. */
-export function MyRefreshControl({ buttonBottom: _buttonBottom, ...props }: MyRefreshControlProps) {
+export function MyRefreshControl(props: MyRefreshControlProps) {
   const { colors } = useAppTheme();
   return <RefreshControl colors={[colors.PRIMARY.MAIN]} tintColor={colors.PRIMARY.MAIN} {...props} />;
 }

@@ -9,7 +9,10 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
+  StyleSheet,
   View,
+  type StyleProp,
+  type ViewStyle,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,8 +27,6 @@ import { useKitLabel } from './kitLabels';
 
 export type MyRefreshControlProps = RefreshControlProps & {
   children?: ReactNode;
-  /** How far above the bottom edge the refresh button sits (above a floating tab bar, say). */
-  buttonBottom?: number;
 };
 
 /** How far a pull from the top must travel to refresh. */
@@ -34,7 +35,46 @@ export const PULL_DISTANCE = 70;
 // The browser's touch events carry the position on their touch points, not on the event.
 const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches?.[0]?.pageY ?? e.nativeEvent.pageY;
 
-type ScrollChild = ReactElement<{ onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void }>;
+type ScrollChild = ReactElement<{
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}>;
+type ContentChild = ReactElement<{ children?: ReactNode }>;
+
+// Where the scroll view sits is this element's to keep: the scroll view inside
+// fills it, without a second copy of its margins or offsets.
+const PLACEMENT_KEYS = [
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
+  'marginStart',
+  'marginEnd',
+  'position',
+  'top',
+  'bottom',
+  'left',
+  'right',
+] as const;
+
+function withoutPlacement(style: StyleProp<ViewStyle>): ViewStyle {
+  const flat: Record<string, unknown> = { ...StyleSheet.flatten(style) };
+  for (const key of PLACEMENT_KEYS) delete flat[key];
+  return flat as ViewStyle;
+}
+
+/** The scroll view with `extra` after the last of its content, inside its content box. */
+function withContentEnd(scroll: ScrollChild, onScroll: ScrollChild['props']['onScroll'], extra: ReactNode) {
+  const content = scroll.props.children;
+  const children = isValidElement(content)
+    ? cloneElement(content as ContentChild, {}, (content as ContentChild).props.children, extra)
+    : content;
+  return cloneElement(scroll, { onScroll, style: withoutPlacement(scroll.props.style) }, children);
+}
 
 /**
  * Pull to refresh in the browser, where the scroll view has none: a pull
@@ -47,7 +87,6 @@ export function MyRefreshControl({
   enabled = true,
   children,
   style,
-  buttonBottom = 16,
 }: MyRefreshControlProps) {
   const { colors } = useAppTheme();
   const label = useKitLabel();
@@ -67,7 +106,39 @@ export function MyRefreshControl({
     },
     [childScroll],
   );
-  const scroll = isValidElement(children) ? cloneElement(children as ScrollChild, { onScroll: handleScroll }) : children;
+
+  const button = enabled ? (
+    <View testID="refresh-button-row" style={{ alignItems: 'center', paddingVertical: 8 }}>
+      <IconButton
+        label={refreshing ? label('refreshing') : label('refresh')}
+        size={36}
+        disabled={!!refreshing}
+        onPress={refresh}
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: 18,
+          backgroundColor: 'rgba(255,255,255,0.9)',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: '0px 1px 4px rgba(0,0,0,0.25)',
+        }}>
+        <Svg width={20} height={20} viewBox="0 0 24 24">
+          <Path
+            d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
+            stroke={colors.PRIMARY.MAIN}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      </IconButton>
+    </View>
+  ) : null;
+  // The button has a place of its own at the end of the content, where it covers nothing
+  // (in the middle, clear of the raised button of a tab bar).
+  const scroll = isValidElement(children) ? withContentEnd(children as ScrollChild, handleScroll, button) : children;
 
   const handleStart = (e: GestureResponderEvent) => {
     start.current = atTop ? touchY(e) : null;
@@ -95,35 +166,6 @@ export function MyRefreshControl({
         </View>
       ) : null}
       {scroll}
-      {enabled ? (
-        <View style={{ position: 'absolute', right: 16, bottom: buttonBottom, zIndex: 1000 }}>
-          <IconButton
-            label={refreshing ? label('refreshing') : label('refresh')}
-            size={36}
-            disabled={!!refreshing}
-            onPress={refresh}
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: 18,
-              backgroundColor: 'rgba(255,255,255,0.9)',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxShadow: '0px 1px 4px rgba(0,0,0,0.25)',
-            }}>
-            <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path
-                d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5"
-                stroke={colors.PRIMARY.MAIN}
-                strokeWidth={2}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-                fill="none"
-              />
-            </Svg>
-          </IconButton>
-        </View>
-      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { createElement, memo, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useWindowDimensions } from '@/theme';
 
 import { htmlText, stripBackgroundColor } from './html';
 import type { MyRenderHTMLProps } from './MyRenderHTML.types';

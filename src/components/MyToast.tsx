@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Animated, Platform, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Animated, Platform, View, type ViewStyle } from 'react-native';
 
 import { IconStatus, IconTopbarClose } from '@/assets/images';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { useAnimatedNumber } from './animatedValue';
 import { IconButton } from './IconButton';

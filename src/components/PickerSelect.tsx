@@ -1,16 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  useWindowDimensions,
-  type Role,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Platform, Pressable, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { FIELD_COLORS } from './fieldLooks';
 

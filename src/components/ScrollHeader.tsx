@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { HEADER_HEIGHT } from '@/api/constants';
 import { IconArrowLeftBlack, IconTopbarBack } from '@/assets/images';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { useGoBack } from './goBack';
 import { HEADER_TITLE_COLOR } from './Header';

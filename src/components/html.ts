@@ -138,14 +138,17 @@ export function cleanAttributes(tag: string, attribs: Record<string, string>): v
 const escapeCss = (value: string) => value.replace(/[^#(),.%\w\s-]/g, '');
 
 /** A self-contained page around one table, with the kit's table styles. */
-export function tableDocument(tableHtml: string, oddRowColor?: string, fontFamily?: string): string {
+export function tableDocument(tableHtml: string, oddRowColor?: string, fontFamily?: string, fontSheet?: string): string {
+  // A page of the app's own address (a browser's frame) takes the app's faces from their stylesheet.
+  const sheet = fontSheet ? `<link rel="stylesheet" href="${fontSheet.replace(/[^\w/.-]/g, '')}">` : '';
   const odd = oddRowColor ? `tr:nth-child(odd) td, tr:nth-child(odd) th { background: ${escapeCss(oddRowColor)}; }` : '';
   const font = fontFamily ? `'${escapeCss(fontFamily)}', ` : '';
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
     // No script, frame, form or plug-in in this page, whatever the markup says.
-    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: http: data:; style-src 'unsafe-inline'; font-src https: data:">` +
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src https: http: data:; style-src 'self' 'unsafe-inline'; font-src 'self' https: data:">` +
+    sheet +
     '<style>' +
     `html, body { margin: 0; padding: 0; background: transparent; font-family: ${font}-apple-system, Roboto, 'Noto Sans TC', sans-serif; font-size: 14px; line-height: 1.5; color: #000; }` +
     'table { width: 100%; border-collapse: collapse; }' +

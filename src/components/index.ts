@@ -1,4 +1,5 @@
 export { Container, type ContainerProps } from './Container';
+export { BackgroundPicture, type BackgroundPictureProps } from './BackgroundPicture';
 export { Header, HEADER_TITLE_COLOR, type HeaderProps } from './Header';
 export { ScrollHeader, type ScrollHeaderProps } from './ScrollHeader';
 export { useFloatingBar, floatingBarColor, FLOATING_BAR_THRESHOLD, type BarColor } from './floatingBar';

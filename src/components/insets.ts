@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from '@/theme';
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };

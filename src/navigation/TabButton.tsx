@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconComponent } from '@/assets/images/icons';
 import { MyText } from '@/components/MyText';
-import { useThemedStyles, type Theme } from '@/theme';
+import { pageWidthOf, useThemedStyles, type Theme } from '@/theme';
 
-// A quarter of the window, as wide as it was when the app's code loaded.
-const BUTTON_WIDTH = Dimensions.get('window').width / 4;
+// A quarter of the page, as wide as it was when the app's code loaded.
+const BUTTON_WIDTH = pageWidthOf(Dimensions.get('window').width) / 4;
 
 export type TabButtonProps = {
   onPress: () => void;

@@ -12,6 +12,13 @@ export type NavigationLike = {
 type Navigate = (name: string, params?: object, options?: { pop?: boolean }) => void;
 
 /**
+ * A navigator follows a nested screen named in a parameter record only the
+ * first time it meets that record: every navigation hands over a record of
+ * its own, so a shared constant (the Home tab's, say) works each time.
+ */
+export const freshParams = <T extends object | undefined>(params: T): T => (params ? { ...params } : params);
+
+/**
  * Opens a route by name. When the route already lies in the stack the
  * navigator returns to it (the screens above close) and hands it the new
  * parameters in place of the old ones; otherwise the route opens on top.
@@ -21,7 +28,7 @@ export function navigateBack<Name extends RouteName>(
   name: Name,
   params?: RootStackParamList[Name],
 ): void {
-  (navigation.navigate as unknown as Navigate)(name, params as object | undefined, { pop: true });
+  (navigation.navigate as unknown as Navigate)(name, freshParams(params as object | undefined), { pop: true });
 }
 
 /** `navigateBack` to a router's target. */

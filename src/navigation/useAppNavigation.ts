@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppNavigator, NavigateOptions, RootStackParamList, RouteName } from './types';
+import { freshParams } from './navigate';
+import type { AppNavigator, NavigateOptions, RouteName } from './types';
 
 type Untyped = {
   navigate(name: string, params?: object, options?: NavigateOptions): void;
@@ -18,8 +19,10 @@ export function useAppNavigation(): AppNavigator {
   return useMemo(() => {
     const untyped = navigation as unknown as Untyped;
     return {
-      navigate: ((...args: [RouteName, RootStackParamList[RouteName]?, NavigateOptions?]) =>
-        untyped.navigate(...(args as [string, object?, NavigateOptions?]))) as AppNavigator['navigate'],
+      navigate: ((...args: [RouteName, object?, NavigateOptions?]) => {
+        const [name, params, ...rest] = args;
+        untyped.navigate(name, ...((args.length > 1 ? [freshParams(params), ...rest] : []) as [object?, NavigateOptions?]));
+      }) as AppNavigator['navigate'],
       goBack: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },

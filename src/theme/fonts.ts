@@ -23,7 +23,7 @@ export const FONT_FILES: Record<string, number> = {
 // the browser fetches the slices its texts need, and text shows in the fallback
 // face until they have arrived. Each face serves every weight, so a requested
 // weight never makes the browser thicken an already bold face.
-const WEB_FONTS = '/fonts/noto-sans-tc.css';
+export const WEB_FONTS = '/fonts/noto-sans-tc.css';
 function linkWebFonts() {
   if (typeof document === 'undefined' || document.querySelector(`link[href="${WEB_FONTS}"]`)) return;
   const link = document.createElement('link');

@@ -1,17 +1,9 @@
 // Test builds only: the widget kit laid out for the browser tests. Not a member screen, so its texts stay here.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Image,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type ScrollViewInstance,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Image, ScrollView, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
 
 import { ImageHomePageBg1, IconTopbarInfo } from '@/assets/images';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import {
   ConfirmCompletedView,

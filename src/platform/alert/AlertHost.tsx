@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { MIN_TOUCH_SIZE } from '@/theme/layout';
+import { typography } from '@/theme/typography';
 
 import { dialogQueue } from './dialogs';
 
@@ -54,11 +56,24 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8, color: '#000' },
-  message: { fontSize: 14, textAlign: 'center', color: '#333', marginBottom: 12 },
+  // The app's own faces and colours.
+  title: {
+    fontFamily: typography.fontFamily.BOLD,
+    fontSize: typography.fontSize.H4,
+    textAlign: 'center',
+    marginBottom: 8,
+    color: colors.COMMON.BLACK,
+  },
+  message: {
+    fontFamily: typography.fontFamily.REGULAR,
+    fontSize: typography.fontSize.H5,
+    textAlign: 'center',
+    color: '#333',
+    marginBottom: 12,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
   button: { minHeight: MIN_TOUCH_SIZE, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  // A blue dark enough to read on white (4.5:1 and more).
-  buttonText: { fontSize: 15, color: '#0062cc', fontWeight: '600' },
-  destructive: { color: '#d71920' },
+  // The brand red reads on white at 4.5:1 and more. The cancel beside a confirm is the plain black one.
+  buttonText: { fontFamily: typography.fontFamily.MEDIUM, fontSize: typography.fontSize.H4, color: colors.PRIMARY.MAIN },
+  destructive: { fontFamily: typography.fontFamily.REGULAR, color: colors.COMMON.BLACK },
 });

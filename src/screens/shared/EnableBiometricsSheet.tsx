@@ -1,14 +1,14 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HEADER_HEIGHT } from '@/api/constants';
 import { IconFaceId } from '@/assets/images';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
-import { useAppTheme, useThemedStyles } from '@/theme';
+import { useAppTheme, useThemedStyles, useWindowDimensions } from '@/theme';
 
 import { enableBiometrics } from './enableBiometrics';
 import { useBusy } from './useBusy';

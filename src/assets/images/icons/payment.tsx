@@ -1,6 +1,11 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
+import { typography } from '@/theme/typography';
+
 import { INK, makeIcon } from './makeIcon';
+
+// The letters are drawn in the app's own bold face.
+const FACE = typography.fontFamily.BOLD;
 
 const line = { strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
@@ -8,7 +13,7 @@ const line = { strokeWidth: 1.5, strokeLinecap: 'round', strokeLinejoin: 'round'
 const tile = (c: string, letters: string, ink = INK.white, fontSize = 10) => (
   <G>
     <Rect x={1} y={1} width={22} height={22} rx={5} fill={c} />
-    <Text x={12} y={12 + fontSize * 0.36} fontSize={fontSize} fontWeight="bold" fill={ink} textAnchor="middle">
+    <Text x={12} y={12 + fontSize * 0.36} fontSize={fontSize} fontFamily={FACE} fontWeight="bold" fill={ink} textAnchor="middle">
       {letters}
     </Text>
   </G>
@@ -36,7 +41,7 @@ export const IconPaymentCreditCard = makeIcon('IconPaymentCreditCard', { color: 
 export const IconPaymentVisa = makeIcon('IconPaymentVisa', { color: '#1A1F71', size: 30 }, (c) => (
   <G>
     <Rect x={1} y={5} width={22} height={14} rx={2} fill={c} />
-    <Text x={12} y={14.6} fontSize={7} fontWeight="bold" fontStyle="italic" fill={INK.white} textAnchor="middle">
+    <Text x={12} y={14.6} fontSize={7} fontFamily={FACE} fontWeight="bold" fontStyle="italic" fill={INK.white} textAnchor="middle">
       VISA
     </Text>
   </G>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, View, type ViewStyle } from 'react-native';
 
 import { HEADER_HEIGHT } from '@/api/constants';
 import { IconArrowLeftBlack, ImageLogin } from '@/assets/images';
@@ -9,7 +9,7 @@ import { useFloatingBar } from '@/components/floatingBar';
 import { IconButton } from '@/components/IconButton';
 import { useInsets } from '@/components/insets';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 const PANEL_RADIUS = 24;
 

@@ -1,9 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { IconTopbarCrossWithOval, IconTopbarSettingWithOval, ImageAuthBg } from '@/assets/images';
+import { BackgroundPicture } from '@/components/BackgroundPicture';
 import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
@@ -35,7 +36,7 @@ export function AuthView() {
   return (
     <Container>
       <View style={s.picture}>
-        <Image source={ImageAuthBg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <BackgroundPicture source={ImageAuthBg} />
         <Header
           leftComponent={<IconTopbarCrossWithOval width={32} height={32} />}
           leftAccessibilityLabel={kitLabel('close')}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { IconCheckboxOff, IconCheckboxOn } from '@/assets/images';
 import { MyText } from '@/components/MyText';
-import { useAppTheme, useThemedStyles } from '@/theme';
+import { useAppTheme, useThemedStyles, useWindowDimensions } from '@/theme';
 
 export type AgreementRowProps = {
   checked: boolean;

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,7 +22,7 @@ import { MyPagination } from '@/components/MyPagination';
 import { MyText } from '@/components/MyText';
 import { finishTutorialAtom } from '@/state/atoms';
 import { storeFirstEnterApp } from '@/state/storage';
-import { useAppTheme, useThemedStyles } from '@/theme';
+import { useAppTheme, useThemedStyles, useWindowDimensions } from '@/theme';
 
 import { HOME_TAB } from '@/navigation/targets';
 import { tryStore } from '@/state/session';

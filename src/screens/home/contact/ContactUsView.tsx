@@ -3,7 +3,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import type { GeneralContent } from '@/api/records';
 import { ConfirmCompletedView } from '@/components/ConfirmCompletedView';

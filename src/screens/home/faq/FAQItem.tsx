@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { IconArrowDownBlack, IconArrowUpBlack } from '@/assets/images';
 import { Divider } from '@/components/Divider';
 import { MyRenderHTML } from '@/components/MyRenderHTML';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useWindowDimensions } from '@/theme';
 
 import type { FaqEntry } from './faq';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Image, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { GeneralContent } from '@/api/records';
@@ -10,10 +10,9 @@ import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
 import { MyCard } from '@/components/MyCard';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
-import { MyText } from '@/components/MyText';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { generalContentsAtom } from '@/state/atoms';
-import { useAppTheme } from '@/theme';
+import { useAppTheme, useWindowDimensions } from '@/theme';
 
 import { buildFaq, entriesOf, type FaqEntry } from './faq';
 import { FAQItem } from './FAQItem';
@@ -104,13 +103,12 @@ export function FAQView() {
                       tab.key,
                       {
                         label: ({ focused }: { focused: boolean }) => (
-                          <MyText
-                            variant="h4"
-                            bold={focused}
-                            fontWeight={focused ? undefined : 400}
-                            style={[styles.tabTitle, { color: focused ? colors.PRIMARY.MAIN : OTHER_TITLE }]}>
-                            {tab.title}
-                          </MyText>
+                          <TabTitle
+                            title={tab.title}
+                            focused={focused}
+                            color={focused ? colors.PRIMARY.MAIN : OTHER_TITLE}
+                            style={styles.tabTitle}
+                          />
                         ),
                       },
                     ]),

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { HEADER_HEIGHT } from '@/api/constants';
 import type { InboxMessageDetail } from '@/api/records';
@@ -19,7 +19,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { langAtom, sessionKeyAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, useWindowDimensions } from '@/theme';
 
 import { handleGetInboxMessageDetail, handleGetInboxMessages } from './inbox';
 

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import type { InboxMessage } from '@/api/records';
 import { IconNotificationNo, IconTopbarClose } from '@/assets/images';
@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { inboxMessagesAtom, langAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { handleGetInboxMessages, orderInbox, sentOnText } from './inbox';
 
@@ -33,7 +33,8 @@ const styles = ({ colors }: Theme) => ({
   unreadBar: { backgroundColor: colors.PRIMARY.MAIN } satisfies ViewStyle,
   readBar: { backgroundColor: READ_COLOR } satisfies ViewStyle,
   block: { marginLeft: 16, paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: ROW_LINE } satisfies ViewStyle,
-  column: { height: 80, justifyContent: 'space-between' } satisfies ViewStyle,
+  // Title and sent time stay together, in the middle of the row.
+  column: { height: 80, justifyContent: 'center', gap: 8 } satisfies ViewStyle,
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' } satisfies ViewStyle,
   emptyText: { marginTop: 24 },
 });

@@ -2,16 +2,7 @@ import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-n
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  View,
-  useWindowDimensions,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { GeneralContent } from '@/api/records';
 import { IconCopy, ImageQrCodeBg } from '@/assets/images';
@@ -28,7 +19,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { generalContentsAtom, memberInfoAtom, memberNoAtom, sessionKeyAtom } from '@/state/atoms';
 import { getMemberCardHeader, type MemberCardHeader } from '@/state/storage';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { maintenanceNotice, ownMemberCard, useOfflineWatch, type PageMode } from './maintenance';
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import { IconArrowDownBlack, IconClock, IconSocialFB, IconSocialIG, IconTopbarLocationSolid } from '@/assets/images';
@@ -12,7 +12,7 @@ import { MyText } from '@/components/MyText';
 import { openBrowser } from '@/navigation/openBrowser';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { langAtom, marketAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { MIN_TOUCH_SIZE, useAppTheme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, useWindowDimensions } from '@/theme';
 
 import { addressOf, shownMarket } from './marketGuide';
 

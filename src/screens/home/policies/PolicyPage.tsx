@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import type { GeneralContent } from '@/api/records';
 import { Container } from '@/components/Container';

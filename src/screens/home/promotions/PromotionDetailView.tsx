@@ -6,7 +6,6 @@ import {
   Image,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,7 +26,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { promotionsAtom, sessionKeyAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { PromotionLabel } from './PromotionItem';
 import { findPromotion, periodText } from './promotions';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, View, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { PromotionActivity } from '@/api/records';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { usePictureSize } from '@/screens/shared/pictureSize';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { CARD_PICTURE_RATIO, periodText, pictureMode } from './promotions';
 

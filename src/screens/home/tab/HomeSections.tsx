@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -51,7 +50,7 @@ import {
   selectedMarketCodeAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { carouselBanners, hotRewards, smallBanners } from './homePage';
 import { LatestProduct } from './LatestProduct';

@@ -54,8 +54,8 @@ async function returning(marketCode = 'KLLT') {
 }
 
 /** Draws the tab and waits for its page, which shows once the server time has been read. */
-async function draw(store: ReturnType<typeof guestStore>, params?: { deepLink?: string }) {
-  const navigation = createTestNavigation();
+async function draw(store: ReturnType<typeof guestStore>, params?: { deepLink?: string }, overrides?: Record<string, unknown>) {
+  const navigation = createTestNavigation(overrides);
   await renderWithApp(<HomeView />, { store, navigation, route: { name: 'HomeTab', params } });
   await screen.findByTestId('home-page');
   return navigation;
@@ -379,6 +379,30 @@ describe('the splash pop-up', () => {
 
     await act(async () => store.set(selectedMarketCodeAtom, 'NTTKO'));
     expect(shown()).toBeNull();
+  });
+
+  test('stands aside while a screen lies over Home, and shows again once Home is shown', async () => {
+    const store = await returning('KLLT');
+    store.set(bannersAtom, [SPLASH]);
+    let focused = true;
+    const listeners: Record<string, (() => void)[]> = {};
+    await draw(store, undefined, {
+      isFocused: jest.fn(() => focused),
+      addListener: jest.fn((event: string, listener: () => void) => {
+        (listeners[event] ??= []).push(listener);
+        return () => undefined;
+      }),
+    });
+    await waitFor(() => expect(shown()).toBeTruthy());
+    const turn = async (to: boolean) => {
+      focused = to;
+      await act(async () => listeners[to ? 'focus' : 'blur']?.forEach((listener) => listener()));
+    };
+
+    await turn(false);
+    await waitFor(() => expect(shown()).toBeNull());
+    await turn(true);
+    await waitFor(() => expect(shown()).toBeTruthy());
   });
 
   test('a press on the picture follows its link and only hides it: a market change shows it again', async () => {

@@ -7,7 +7,6 @@ import {
   FlatList,
   Platform,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -29,7 +28,7 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { MarketTabHeader } from '@/screens/shared/header/MarketTabHeader';
 import { useSystemDateTime } from '@/screens/shared/rewards';
 import { generalContentsAtom, promotionsAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, useWindowDimensions } from '@/theme';
 
 import { announcementOf } from './homePage';
 import { refreshHome } from './homeRefresh';

@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { DailyPromotion } from '@/api/records';
 import { ImageHomeLatestBg } from '@/assets/images';
 import { MyText } from '@/components/MyText';
 import { dailyPromotionsAtom, selectedMarketAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, useWindowDimensions, type Theme } from '@/theme';
 import { listOf } from '@/utils/lists';
 
 const SAVING_TEXT = '#5E3900';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ViewStyle } from 'react-native';
 
 import { IconTopbarClose } from '@/assets/images';
 import { useKitLabel } from '@/components/kitLabels';
@@ -7,7 +7,7 @@ import { MyField } from '@/components/MyField';
 import { MyPopup } from '@/components/MyPopup';
 import { useLinkTitle } from '@/screens/shared/linkTitle';
 import { usePictureSize } from '@/screens/shared/pictureSize';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { popupPictureHeight } from './homeGuards';
 import type { SplashPopupState } from './useHomeGuards';

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -77,6 +77,8 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): Spl
   const [popupBanner, setPopupBanner] = useState<Banner | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const [ticked, setTicked] = useState(false);
+  // The pop-up shows while Home itself is shown: a screen opened over it (by a link, say) comes first.
+  const homeShown = useIsFocused();
 
   // The effects below run for the atoms they name; the screen's own
   // callbacks are read at the time they run.
@@ -179,5 +181,5 @@ export function useHomeGuards({ deepLink, scrollToTop }: HomeGuardsOptions): Spl
     });
   }, [store, popupBanner]);
 
-  return { banner: popupBanner, visible: popupVisible, ticked, onToggle, onClose, onPressPicture };
+  return { banner: popupBanner, visible: popupVisible && homeShown, ticked, onToggle, onClose, onPressPicture };
 }

@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image, View, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import type { GeneralContent } from '@/api/records';
 import { IconTopbarInfo, ImagePromoCodeBg } from '@/assets/images';

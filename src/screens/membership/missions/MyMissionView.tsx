@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Image, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { HORIZONTAL_GAP } from '@/api/constants';
+import { HEADER_HEIGHT, HORIZONTAL_GAP } from '@/api/constants';
 import type { GeneralContent } from '@/api/records';
 import { IconTopbarBack, IconTopbarInfo, ImageMissionBg } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -24,7 +24,7 @@ import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExp
 import { useBusy } from '@/screens/shared/useBusy';
 import { generalContentsAtom, memberInfoAtom, sessionKeyAtom } from '@/state/atoms';
 import { isMember } from '@/state/session';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { getMemberInfo } from '@/screens/shared/getMemberInfo';
 import { checkIn, missionInfoOf, missionTarget, MISSIONS, readCheckIn, type Mission } from './missions';
@@ -144,11 +144,12 @@ export function MyMissionView() {
     navigation.navigate(missionTarget(mission.id, profile));
   };
 
-  const barHeight = 50 + Math.max(insets.top, 20);
+  // Where every other header stands: under the status bar, the header's height tall.
+  const barHeight = HEADER_HEIGHT + insets.top;
 
   return (
     <Container containerStyle={s.page}>
-      <View style={[s.bar, { height: barHeight, paddingTop: Math.max(insets.top, 20), backgroundColor: barColor }]}>
+      <View style={[s.bar, { height: barHeight, paddingTop: insets.top, backgroundColor: barColor }]}>
         <IconButton label={t('back')} onPress={navigation.goBack} size={44}>
           <IconTopbarBack width={24} height={24} />
         </IconButton>

@@ -1,8 +1,8 @@
-import { Pressable, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IconComponent } from '@/assets/images';
 import { MyText } from '@/components/MyText';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 export const CELLS_PER_ROW = 4;
 

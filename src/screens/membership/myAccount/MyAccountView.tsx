@@ -159,9 +159,7 @@ export function MyAccountView() {
         testID="my-account-list"
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        refreshControl={
-          <MyRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} buttonBottom={FOOTER_HEIGHT + 16} />
-        }
+        refreshControl={<MyRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 40 }}>
         <MyCard passStyle={s.card}>
           {/* Named by its title and the figure it shows, so what is heard matches what is seen. */}

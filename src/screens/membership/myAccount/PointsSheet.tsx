@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { PointBucket } from '@/api/records';
 import { MyBottomSheet } from '@/components/MyBottomSheet';
 import { MyPoint } from '@/components/MyPoint';
 import { MyText } from '@/components/MyText';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { bucketsByExpiry } from './points';
 

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { TierProgress } from '@/api/records';
 import { IconArrowRightBlack } from '@/assets/images';
 import { MyText } from '@/components/MyText';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { isBasicTier, tierBarFill, upgradeAmount } from './points';
 

@@ -1,7 +1,9 @@
 import { useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import { IconPaymentMastercard, IconPaymentVisa } from '@/assets/images';

@@ -1,10 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import type { MemberCreditCard } from '@/api/records';
 import { IconPaymentEmpty, IconPaymentMastercard, IconPaymentVisa, ImageMasterBg, ImageVisaBg } from '@/assets/images';
+import { BackgroundPicture } from '@/components/BackgroundPicture';
 import { Container } from '@/components/Container';
 import { Header } from '@/components/Header';
 import { useInsets } from '@/components/insets';
@@ -33,7 +36,7 @@ function CardFace({ card, width }: { card: MemberCreditCard; width: number }) {
       style={[styles.face, { width, height: (width * 188) / 335 }]}
       accessible
       accessibilityLabel={`${face.name} ${face.digits}`}>
-      <Image source={visa ? ImageVisaBg : ImageMasterBg} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <BackgroundPicture source={visa ? ImageVisaBg : ImageMasterBg} />
       <MyText variant="h4" bold style={styles.white}>
         {face.name}
       </MyText>

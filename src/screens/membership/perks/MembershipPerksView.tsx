@@ -7,13 +7,14 @@ import {
   Image,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { useWindowDimensions } from '@/theme';
 
 import { IconTopbarBackWhite } from '@/assets/images';
 import { Container } from '@/components/Container';

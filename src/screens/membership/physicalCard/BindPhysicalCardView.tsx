@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HORIZONTAL_GAP } from '@/api/constants';
 import { IconArrowRightRed, ImageBindingMemberCard } from '@/assets/images';
@@ -23,7 +23,7 @@ import { useBusy } from '@/screens/shared/useBusy';
 import { useLanguageResolver } from '@/screens/shared/useLanguageResolver';
 import { memberInfoAtom } from '@/state/atoms';
 import type { AppNavigation } from '@/navigation/types';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { bindPhysicalCard, physicalCardSchema, physicalCardStart, type PhysicalCardValues } from './physicalCard';
 import { nextRegistrationStep } from './registrationStep';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type ImageStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { IconCopy, IconQRCodePointHistory, IconQRCodeReward, IconTopbarClose, ImageQrCodeBg } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -18,7 +18,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { handleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import type { Store } from '@/state/session';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
-import { MIN_TOUCH_SIZE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { isBasicTier } from '../myAccount/points';
 import { isBackAction, readCardHeader, readOnLeaving, readOnOpening, type CardHeader } from './qrCard';

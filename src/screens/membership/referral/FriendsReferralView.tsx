@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { GeneralContent } from '@/api/records';
 import { IconCopy } from '@/assets/images';
@@ -13,7 +13,7 @@ import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { generalContentsAtom, memberInfoAtom } from '@/state/atoms';
-import { MIN_TOUCH_SIZE, useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { onPressShare, referralContentOf } from './referral';
 

@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { FlatList, ScrollView, View, type ViewStyle } from 'react-native';
 import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
 
 import type { Reward } from '@/api/records';
@@ -14,13 +14,13 @@ import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyButton } from '@/components/MyButton';
 import { MyRefreshControl } from '@/components/MyRefreshControl';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { MyText } from '@/components/MyText';
 import type { FilterRule, RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { RewardListItem, Tag, getRewards, useSystemDateTime } from '@/screens/shared/rewards';
 import { langAtom, rewardCatListAtom, rewardListAtom, selectedMarketCodeAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import {
   ALL_PAGE,
@@ -233,9 +233,7 @@ export function RewardCategoriesView() {
             {
               accessibilityLabel: page.title,
               label: ({ focused, color }: { focused: boolean; color: string }) => (
-                <MyText variant="h4" fontWeight={focused ? 500 : 400} style={{ color }}>
-                  {page.title}
-                </MyText>
+                <TabTitle title={page.title} focused={focused} color={color} />
               ),
             },
           ]),

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { getRewardListRequest } from '@/api/calls';
 import type { RedemptionOption, Reward, RewardProperty } from '@/api/records';
@@ -37,7 +37,7 @@ import { useAppComeBack } from '@/screens/shared/handleAppComeBack';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { getRewards, Tag } from '@/screens/shared/rewards';
 import { langAtom, marketAtom, memberInfoAtom, selectedMarketCodeAtom, sessionKeyAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, READABLE, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, READABLE, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateText } from '@/utils/serverTime';
 import { listOf } from '@/utils/lists';

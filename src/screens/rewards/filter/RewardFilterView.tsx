@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { Fragment, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Switch, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Switch, View, type ViewStyle } from 'react-native';
 
 import { IconArrowDownBlack, IconArrowUpBlack, IconRadioOff, IconRadioOn } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -15,7 +15,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { Tag } from '@/screens/shared/rewards';
 import { rewardListAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { POINT_RANGES, SORT_ORDERS, ruleListOf, startingChoices, tagChoicesOf, takeOver, type FilterChoices } from './rewardFilter';
 

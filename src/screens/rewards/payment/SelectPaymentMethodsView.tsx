@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
 import { IconPaymentAlipayHK, IconPaymentPayme, IconRadioOff, IconRadioOn, IconWechat } from '@/assets/images';
 import { Container } from '@/components/Container';
@@ -15,7 +15,7 @@ import type { StackScreenProps } from '@/navigation/types';
 import { paymentPages } from '@/platform/paymentPage';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { paymentUnderWayAtom } from '@/state/atoms';
-import { useThemedStyles, type Theme } from '@/theme';
+import { useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { PAYMENT_METHODS, handleRedeem, showPaymentUnderWay, type PaymentMethodCode } from './payment';
 

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { HEADER_HEIGHT, HORIZONTAL_GAP } from '@/api/constants';
 import { IconCompetedTick } from '@/assets/images';
@@ -15,7 +15,7 @@ import { MyText } from '@/components/MyText';
 import { popThree } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { backToRefreshAtom, marketAtom, memberInfoAtom } from '@/state/atoms';
-import { MIN_TOUCH_SIZE, PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { MIN_TOUCH_SIZE, PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 import { numberWithCommas } from '@/utils/numbers';
 import { localDateTimeText } from '@/utils/serverTime';
 

@@ -3,16 +3,7 @@ import dayjs from 'dayjs';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  View,
-  useWindowDimensions,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { StampCard, StampProgram, StampTier } from '@/api/records';
 import { IconArrowDownBlack, IconArrowUpBlack, IconTopbarInfo } from '@/assets/images';
@@ -32,7 +23,7 @@ import { ScrollHeader } from '@/components/ScrollHeader';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { selectedMarketAtom, stampProgramsAtom } from '@/state/atoms';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 import { createAlert } from '@/utils/alert';
 import { listOf } from '@/utils/lists';
 
@@ -47,6 +38,7 @@ import {
   stampPlaces,
   termsLines,
   type StampRedemption,
+  programDay,
 } from './stamps';
 
 /** Scroll distance after which this screen's bar turns white. */
@@ -272,11 +264,11 @@ export function StampCardsDetailView({ navigation, route }: StackScreenProps<'St
           <View style={[s.dates, { backgroundColor: program.bkgColorCode2 || colors.COMMON.WHITE }]}>
             <View style={s.dateRow}>
               <MyText>{t('stampCardDetail.eventDateRange')}</MyText>
-              <MyText>{t('stampCardDetail.dateRange', { startDate: program.startDate ?? '', endDate: program.endDate ?? '' })}</MyText>
+              <MyText>{t('stampCardDetail.dateRange', { startDate: programDay(program.startDate), endDate: programDay(program.endDate) })}</MyText>
             </View>
             <View style={s.dateRow}>
               <MyText>{t('stampCardDetail.lastRedeemDate')}</MyText>
-              <MyText>{program.endDate ?? ''}</MyText>
+              <MyText>{programDay(program.endDate)}</MyText>
             </View>
           </View>
           <View style={s.dashed} />

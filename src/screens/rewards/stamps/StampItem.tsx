@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, View, useWindowDimensions, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { StampCard, StampProgram } from '@/api/records';
 import { MyCard } from '@/components/MyCard';
 import { MyText } from '@/components/MyText';
-import { useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
-import { balanceOf } from './stamps';
+import { balanceOf, programDay } from './stamps';
 
 /** A picture this tall for its width, or taller, is shown whole; a wider one is cropped to fill. */
 const WHOLE_FROM_RATIO = 0.6;
@@ -80,7 +80,7 @@ export function StampItem({ stampProgram, stampCards, onPress }: StampItemProps)
           </MyText>
           <View style={s.row}>
             <MyText variant="h6" style={s.dates}>
-              {t('stampCard.eventDateRange', { startDate: stampProgram.startDate ?? '', endDate: stampProgram.endDate ?? '' })}
+              {t('stampCard.eventDateRange', { startDate: programDay(stampProgram.startDate), endDate: programDay(stampProgram.endDate) })}
             </MyText>
             <View style={s.stamp}>
               {stampProgram.imageUrl2 ? (

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Image } from 'react-native';
 
 import { getStampPrograms } from '@/api/calls';
@@ -17,6 +18,7 @@ import {
   byNewestStart,
   handleRedeemByStamp,
   isTierEnabled,
+  programDay,
   stampPlaces,
   termsLines,
 } from './stamps';
@@ -82,6 +84,16 @@ describe('the rules', () => {
     expect(list.map((p) => p.programCode)).toEqual(['A', 'B', 'C', 'D']);
     const cards = [{ programCode: 'A', stampBalance: 4 }, { programCode: 'A', stampBalance: 9 }, { programCode: 'C' }];
     expect([balanceOf(list[0], cards), balanceOf(list[2], cards), balanceOf(list[1], cards)]).toEqual([4, 0, 0]);
+  });
+
+  // The date-time is written with the offset of the zone the test runs in, so the day holds in every zone.
+  test.each([
+    ['a date-time with its offset', dayjs('2026-12-20T00:00:00').format(), '2026-12-20'],
+    ['a bare date', '2027-01-27', '2027-01-27'],
+    ['an unreadable text, as sent', 'soon', 'soon'],
+    ['nothing', undefined, ''],
+  ])('a programme day from %s', (_, sent, shown) => {
+    expect(programDay(sent)).toBe(shown);
   });
 
   test('a picture 0.6 times as high as wide, or higher, is shown whole; a wider one cropped', () => {

@@ -9,7 +9,7 @@ import type { Store } from '@/state/session';
 import { langAtom, selectedMarketCodeAtom, sessionKeyAtom, stampCardsAtom, stampProgramsAtom } from '@/state/atoms';
 import { createAlert } from '@/utils/alert';
 import { alertCase, answerOf, handleAnswer, sessionExpiredCase, type AnswerCase } from '@/utils/answers';
-import { readServerTime } from '@/utils/serverTime';
+import { localDateText, readServerTime } from '@/utils/serverTime';
 import { listOf } from '@/utils/lists';
 
 /** Places shown before the member expands the grid. */
@@ -17,6 +17,9 @@ export const COLLAPSED_PLACES = 10;
 export const PLACES_PER_ROW = 5;
 
 const startOf = (program: StampProgram) => readServerTime(program.startDate)?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/** A programme's day as the member reads it ("YYYY-MM-DD"), a date-time sent included; an unreadable text as sent. */
+export const programDay = (value: string | undefined) => localDateText(value) || (value ?? '');
 
 /** Newest start first; equal starts keep the held order; a start that cannot be read goes last. A copy. */
 export function byNewestStart(programs: readonly StampProgram[]): StampProgram[] {

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -46,7 +45,7 @@ import {
   selectedMarketCodeAtom,
   sessionKeyAtom,
 } from '@/state/atoms';
-import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useAppTheme, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { reloadRewardTab, rewardBanners } from './rewardTab';
 import { useTabLabel } from './spokenLabels';
@@ -88,6 +87,7 @@ const styles = ({ colors }: Theme) => ({
   row: {
     backgroundColor: colors.COMMON.WHITE,
     paddingHorizontal: HORIZONTAL_GAP,
+    flexDirection: 'row',
     justifyContent: 'space-between',
   } satisfies ViewStyle,
   blockEnd: { backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,

@@ -8,10 +8,12 @@ import { MyText } from '@/components/MyText';
 import { shadowStyle } from '@/components/shadow';
 import { useThemedStyles, type Theme } from '@/theme';
 
-import { couponLook } from './wallet';
+import { couponLook, unbrokenDate } from './wallet';
 
 /** The ticket picture's fixed aspect ratio, height to width. */
 export const TICKET_RATIO = 136 / 335;
+/** The part of the ticket's width its stub takes, at the right end. */
+const STUB_SHARE = 20 / 67;
 const USED_GREEN = '#329C3C';
 
 const styles = ({ colors }: Theme) => ({
@@ -21,14 +23,14 @@ const styles = ({ colors }: Theme) => ({
   } satisfies ViewStyle,
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } satisfies ImageStyle,
   picture: { position: 'absolute', top: 8, left: 8, borderRadius: 8 } satisfies ImageStyle,
-  column: { position: 'absolute', top: 0, right: 15, paddingVertical: 16, justifyContent: 'space-between' } satisfies ViewStyle,
+  column: { position: 'absolute', top: 0, paddingVertical: 16, justifyContent: 'space-between' } satisfies ViewStyle,
   group: { gap: 2 } satisfies ViewStyle,
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 } satisfies ViewStyle,
   shrink: { flexShrink: 1 } satisfies TextStyle,
   black: { color: colors.COMMON.BLACK } satisfies TextStyle,
   grey: { color: colors.DISABLE.DARK } satisfies TextStyle,
   used: { color: USED_GREEN } satisfies TextStyle,
-  expired: { color: colors.DISABLE.MAIN } satisfies TextStyle,
+  expired: { color: colors.DISABLE.DARK } satisfies TextStyle,
 });
 
 export type CouponRowProps = {
@@ -66,7 +68,8 @@ function CouponRowView({ coupon, todayTime, width, onPress }: CouponRowProps) {
         testID="coupon-picture"
         style={[s.picture, { width: side, height: side, opacity: look.dimmed ? 0.5 : 1 }]}
       />
-      <View style={[s.column, { width: width - side - 30, height }]}>
+      {/* The texts lie between the picture and the stub. */}
+      <View style={[s.column, { left: side + 16, right: width * STUB_SHARE + 8, height }]}>
         <View style={s.group}>
           {coupon.brand ? (
             <MyText variant="h6" bold style={ink}>
@@ -88,19 +91,19 @@ function CouponRowView({ coupon, todayTime, width, onPress }: CouponRowProps) {
           ) : null}
           {look.status === 'used' ? (
             <MyText variant="h6" bold style={s.used}>
-              {t('myWallet.usedInDateField', { dateField: coupon.usedDate ?? '' })}
+              {t('myWallet.usedInDateField', { dateField: unbrokenDate(coupon.usedDate) })}
             </MyText>
           ) : look.status === 'expired' ? (
             <MyText variant="h6" bold style={s.expired}>
-              {t('myWallet.expiredInDateField', { dateField: coupon.expiryDate ?? '' })}
+              {t('myWallet.expiredInDateField', { dateField: unbrokenDate(coupon.expiryDate) })}
             </MyText>
           ) : (
             <View style={s.line}>
               <IconClock width={16} height={16} />
               <MyText variant="h6" style={s.shrink}>
                 {t('myWallet.useableDateRangeField', {
-                  startDate: coupon.startDate ?? '',
-                  expiredDate: coupon.expiryDate ?? '',
+                  startDate: unbrokenDate(coupon.startDate),
+                  expiredDate: unbrokenDate(coupon.expiryDate),
                 })}
               </MyText>
             </View>

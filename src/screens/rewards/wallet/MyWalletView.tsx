@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { Coupon } from '@/api/records';
@@ -13,12 +13,12 @@ import { useInsets } from '@/components/insets';
 import { MyActivityIndicator } from '@/components/MyActivityIndicator';
 import { MyButton } from '@/components/MyButton';
 import { MyText } from '@/components/MyText';
-import { MyTabBar, MyTabView } from '@/components/MyTabView';
+import { MyTabBar, MyTabView, TabTitle } from '@/components/MyTabView';
 import { navigateFromOutside } from '@/navigation/navigate';
 import type { StackScreenProps } from '@/navigation/types';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { backToRefreshAtom, couponAtom, langAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 
 import { CouponRow } from './CouponRow';
 import { getCoupons, today, unusableCoupons, usableCoupons } from './wallet';
@@ -39,8 +39,6 @@ const styles = ({ colors }: Theme) => ({
   emptyText: { textAlign: 'center' } satisfies TextStyle,
   emptyButton: { paddingHorizontal: 24 } satisfies ViewStyle,
   busy: { flex: 1, backgroundColor: colors.COMMON.WHITE } satisfies ViewStyle,
-  hidden: { opacity: 0 } satisfies TextStyle,
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' } satisfies TextStyle,
 });
 
 const Gap = () => {
@@ -50,21 +48,6 @@ const Gap = () => {
 
 /** Coupon codes are the keys; a coupon without one keeps its place in the list as its key. */
 const keyOf = (coupon: Coupon, index: number) => (coupon.couponCode ? `c:${coupon.couponCode}` : `i:${index}`);
-
-/** A tab's title, as wide as its bold form whether selected or not, so it never gets cut. */
-function TabTitle({ title, selected, color }: { title: string; selected: boolean; color: string }) {
-  const s = useThemedStyles(styles);
-  return (
-    <View>
-      <MyText variant="h4" bold style={s.hidden} aria-hidden>
-        {title}
-      </MyText>
-      <MyText variant="h4" bold={selected} style={[s.title, { color }]}>
-        {title}
-      </MyText>
-    </View>
-  );
-}
 
 type CouponListProps = {
   tab: TabKey;
@@ -210,7 +193,7 @@ export function MyWalletView({ navigation, route }: StackScreenProps<'MyWallet'>
                   tab.key,
                   {
                     label: ({ focused: selected, color }: { focused: boolean; color: string }) => (
-                      <TabTitle title={tab.title} selected={selected} color={color} />
+                      <TabTitle title={tab.title} focused={selected} color={color} />
                     ),
                   },
                 ]),

@@ -19,7 +19,7 @@ import { act, fireEvent, screen, waitFor, within } from '@/test-utils/render';
 import { renderStack, stackRouteNames, stubScreen } from '@/test-utils/stack';
 
 import { MyWalletView } from './MyWalletView';
-import { couponLook, today, unusableCoupons, usableCoupons } from './wallet';
+import { couponLook, today, unbrokenDate, unusableCoupons, usableCoupons } from './wallet';
 
 // The pager has no native side in tests: a plain view whose page commands do nothing
 // (the tab view itself reports the new tab).
@@ -91,7 +91,7 @@ describe('the tabs', () => {
 
   test.each([
     ['expiring today', coupon('a', { expiryDate: day(0) }), { dimmed: false, grey: false, status: 'period' }],
-    ['active past expiry: black texts', coupon('a', { expiryDate: day(-1) }), { dimmed: true, grey: false, status: 'expired' }],
+    ['active past expiry', coupon('a', { expiryDate: day(-1) }), { dimmed: true, grey: true, status: 'expired' }],
     ['used, also past expiry', coupon('a', { status: 'used', usedDate: day(-2), expiryDate: day(-1) }), { dimmed: true, grey: true, status: 'used' }],
     ['"expired" not past its day', coupon('a', { status: 'expired', expiryDate: day(3) }), { dimmed: false, grey: true, status: 'period' }],
   ])('a coupon %s', (_, held, look) => {
@@ -252,7 +252,7 @@ describe('the wallet screen', () => {
     expect(screen.getByText('Tabs {"screen":"RewardTab"}')).toBeTruthy();
   });
 
-  test('a row: half-opacity picture and grey texts follow their own rules; the status line says which', async () => {
+  test('a row: used and past-expiry coupons alike have a half-opacity picture and grey texts; the status line says which', async () => {
     const store = await openWallet();
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
@@ -268,10 +268,10 @@ describe('the wallet screen', () => {
     const opacity = (row: typeof past) => StyleSheet.flatten(within(row).getByTestId('coupon-picture').props.style).opacity;
     const colour = (row: typeof past, name: string) => StyleSheet.flatten(within(row).getByText(name).props.style).color;
     expect(opacity(past)).toBe(0.5);
-    expect(colour(past, 'Active past')).toBe(theme.colors.COMMON.BLACK);
-    expect(within(past).getByText(i18n.t('myWallet.expiredInDateField', { dateField: text }))).toBeTruthy();
+    expect(colour(past, 'Active past')).toBe(theme.colors.DISABLE.DARK);
+    expect(within(past).getByText(i18n.t('myWallet.expiredInDateField', { dateField: unbrokenDate(text) }))).toBeTruthy();
     expect(opacity(used)).toBe(0.5);
     expect(colour(used, 'Used one')).toBe(theme.colors.DISABLE.DARK);
-    expect(within(used).getByText(i18n.t('myWallet.usedInDateField', { dateField: text }))).toBeTruthy();
+    expect(within(used).getByText(i18n.t('myWallet.usedInDateField', { dateField: unbrokenDate(text) }))).toBeTruthy();
   });
 });

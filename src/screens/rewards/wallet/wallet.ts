@@ -75,17 +75,20 @@ export function unusableCoupons(coupons: readonly Coupon[], todayTime: number): 
 export type CouponLook = {
   /** Half opacity for a used coupon or one past its expiry day. */
   dimmed: boolean;
-  /** Grey texts for every coupon whose status is not "active". */
+  /** Grey texts for every coupon whose status is not "active", and for one past its expiry day. */
   grey: boolean;
   status: 'used' | 'expired' | 'period';
 };
+
+/** A date whose lines never break at its hyphens: a word joiner follows each. */
+export const unbrokenDate = (date: string | undefined) => (date ?? '').replace(/-/g, '-\u2060');
 
 export function couponLook(coupon: Coupon, todayTime: number): CouponLook {
   const past = isPastExpiry(coupon, todayTime);
   const used = coupon.status === 'used';
   return {
     dimmed: used || past,
-    grey: coupon.status !== 'active',
+    grey: coupon.status !== 'active' || past,
     status: used ? 'used' : past ? 'expired' : 'period',
   };
 }

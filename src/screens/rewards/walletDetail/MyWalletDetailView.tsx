@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type TextStyle,
   type ViewStyle,
@@ -39,7 +38,7 @@ import type { StackScreenProps } from '@/navigation/types';
 import { CopyToast, useCopyToast } from '@/screens/shared/copyToClipboard';
 import { useHandleSessionKeyExpired } from '@/screens/shared/handleSessionKeyExpired';
 import { backToRefreshAtom, memberInfoAtom } from '@/state/atoms';
-import { PAGE_BACKGROUND, useThemedStyles, type Theme } from '@/theme';
+import { PAGE_BACKGROUND, useThemedStyles, type Theme, useWindowDimensions } from '@/theme';
 import { createAlert } from '@/utils/alert';
 
 import { isPastExpiry, today } from '../wallet/wallet';
