@@ -6,6 +6,7 @@ import { AppState, StyleSheet } from 'react-native';
 import { MainStackNavigator } from '@/navigation/MainStackNavigator';
 import { AlertHost } from '@/platform/alert';
 import { GestureRootView } from '@/platform/gestures';
+import { hiddenContent } from '@/platform/hiddenContent';
 import { integrity } from '@/platform/integrity';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { links } from '@/platform/linking';
@@ -43,6 +44,7 @@ import { useStartupTimer } from './useStartupTimer';
 
 // Held from the moment this code loads until the root first shows.
 splash.hold();
+hiddenContent.keepOutOfReach();
 
 /** The alert that ends a start-up on an outdated build; its one button opens the store and comes back. */
 export const createFirstUpdateAlert = createForceUpdateAlert;
