@@ -28,11 +28,11 @@ const promotion = (i: number) => ({
 /** Opens Home and waits for its first promotion card; the time from navigation start and the cards mounted. */
 async function openHome(page: Page, url: string): Promise<{ shown: number; cards: number }> {
   await page.goto(url);
-  const first = page.getByRole('button', { name: 'Bench promotion 0', exact: true });
+  const first = page.getByRole('button', { name: /^Bench promotion 0\b/ });
   await first.waitFor({ state: 'attached', timeout: 30000 });
   const shown = await page.evaluate(() => performance.now());
   await page.waitForTimeout(1000);
-  const cards = await page.getByRole('button', { name: /^Bench promotion \d+$/ }).count();
+  const cards = await page.getByRole('button', { name: /^Bench promotion \d+\b/ }).count();
   return { shown, cards };
 }
 

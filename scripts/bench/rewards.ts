@@ -35,7 +35,7 @@ async function openPage(path: string) {
   return opened;
 }
 
-const cards = (page: Page) => page.getByRole('button', { name: /^Bench reward \d+/ });
+const cards = (page: Page) => page.getByRole('button', { name: /\bBench reward \d+/ });
 
 /** From the tab press to the first hot card on screen, and how many cards were mounted. */
 async function showTab(count: number): Promise<{ time: number; mounted: number }> {
@@ -106,7 +106,7 @@ export async function run(): Promise<string[]> {
       await page.getByRole('heading', { name: 'Recommended' }).waitFor({ timeout: 30000 });
       await page.waitForLoadState('networkidle');
       service.clearLog();
-      await page.getByRole('button', { name: 'Banner 1 of 1' }).click();
+      await page.getByRole('button', { name: /, 1 of 1$/ }).click();
       await page.getByRole('heading', { name: 'Non-stick wok' }).waitFor({ timeout: 30000 });
       await page.waitForLoadState('networkidle');
       const reads = service.log().filter((e) => e.path === '/api/v1/member/rewards').length;
