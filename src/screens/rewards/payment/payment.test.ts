@@ -1,5 +1,3 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import { getRewardListRequest } from '@/api/calls';
 import type { Reward } from '@/api/records';
 import i18n from '@/i18n';
@@ -11,6 +9,7 @@ import { loggedInAs } from '@/test-utils/sessions';
 import { SEEDED_MEMBERS, guestStore, pressAlertButton, requestsTo, shownAlerts, withMemberService } from '@/test-utils/memberService';
 import { fromPaymentResultAtom, holdCodeAtom, memberNoAtom, paymentUnderWayAtom, sessionKeyAtom } from '@/state/atoms';
 import { appStore } from '@/state/store';
+import { captureAppState } from '@/test-utils/appState';
 import { waitFor } from '@/test-utils/render';
 
 import { checkPaymentStatus, checkPaymentUnderWay, handleRedeem, isRunning, showPaymentUnderWay, type Payment } from './payment';
@@ -221,17 +220,13 @@ describe('the status run', () => {
 
 describe('the payment under way', () => {
   // The app-state changes the app listens to, driven by the test.
-  let listeners: ((state: AppStateStatus) => void)[] = [];
+  let appGoes: (next: string) => void = () => undefined;
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
-      listeners.push(listener as (state: AppStateStatus) => void);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) } as never;
-    });
+    appGoes = captureAppState();
   });
   afterEach(() => jest.restoreAllMocks());
   /** The member leaves the app (for the payment page) and comes back. */
-  const comeBack = () => (['background', 'active'] as const).forEach((state) => [...listeners].forEach((l) => l(state)));
+  const comeBack = () => (['background', 'active'] as const).forEach(appGoes);
 
   async function underWay(store?: ReturnType<typeof guestStore>) {
     const held = store ?? (await member());
